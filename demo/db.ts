@@ -1,0 +1,165 @@
+// The demo server's whole data set, held in memory. A page reload (or resetDemoDb in tests) starts afresh.
+
+export type UserRole = 'tenant' | 'owner' | 'admin';
+
+/** A user as the API sends it: the keys and their order are the wire shape of `user`. */
+export interface DemoUser {
+  id: number;
+  name: string;
+  email: string | null;
+  phone: string;
+  role: UserRole;
+  kyc_status: string;
+  behavior_score: number;
+  avatar_path: string | null;
+  gender: string | null;
+  occupation: string | null;
+  admin_tenure_count: number;
+  partner_tenure_count: number;
+  preferred_language: string;
+  preferences: Record<string, unknown>;
+}
+
+/** One signed-in device. Kept per token so that logout-all and device lists can find a user's tokens. */
+export interface DemoSession {
+  id: number;
+  userId: number;
+  createdAt: string;
+}
+
+export interface DemoDb {
+  users: Map<number, DemoUser>;
+  sessions: Map<string, DemoSession>;
+  // Session ids are never reused, even after a revoke, so a device list cannot confuse two sign-ins.
+  nextSessionId: number;
+}
+
+export const demoPhones = {
+  owner: '9876543210',
+  tenant: '9123456780',
+  tenantWithoutKyc: '9000000001',
+  hindiTenant: '9000000002',
+} as const;
+
+function newUser(fields: Pick<DemoUser, 'id' | 'phone'> & Partial<DemoUser>): DemoUser {
+  return {
+    name: 'User',
+    email: null,
+    role: 'tenant',
+    kyc_status: 'none',
+    behavior_score: 0,
+    avatar_path: null,
+    gender: null,
+    occupation: null,
+    admin_tenure_count: 0,
+    partner_tenure_count: 0,
+    preferred_language: 'en',
+    preferences: {},
+    ...fields,
+  };
+}
+
+function seedUsers(): DemoUser[] {
+  return [
+    newUser({
+      id: 1,
+      phone: demoPhones.owner,
+      name: 'Rohan Mehta',
+      email: 'rohan.mehta@example.in',
+      role: 'owner',
+      kyc_status: 'verified',
+      behavior_score: 4.7,
+      gender: 'male',
+      occupation: 'Business owner',
+      admin_tenure_count: 3,
+    }),
+    newUser({
+      id: 2,
+      phone: demoPhones.tenant,
+      name: 'Priya Sharma',
+      email: 'priya.sharma@example.in',
+      kyc_status: 'verified',
+      behavior_score: 4.5,
+      gender: 'female',
+      occupation: 'Software engineer',
+      partner_tenure_count: 1,
+    }),
+    newUser({
+      id: 3,
+      phone: demoPhones.tenantWithoutKyc,
+      name: 'Amit Verma',
+      gender: 'male',
+      occupation: 'Student',
+    }),
+    newUser({
+      id: 4,
+      phone: demoPhones.hindiTenant,
+      name: 'Sunita Devi',
+      kyc_status: 'verified',
+      behavior_score: 4.2,
+      gender: 'female',
+      occupation: 'Teacher',
+      preferred_language: 'hi',
+    }),
+  ];
+}
+
+function freshDb(): DemoDb {
+  return {
+    users: new Map(seedUsers().map((user) => [user.id, user])),
+    sessions: new Map(),
+    nextSessionId: 1,
+  };
+}
+
+// One object for the whole run: handlers keep a reference to it, so a reset refills it in place.
+export const db: DemoDb = freshDb();
+
+export function resetDemoDb(): void {
+  Object.assign(db, freshDb());
+}
+
+/** The next free id of a table keyed by number. */
+export function nextId(table: Map<number, unknown>): number {
+  let max = 0;
+  for (const id of table.keys()) max = Math.max(max, id);
+  return max + 1;
+}
+
+export function findUserByPhone(phone: string): DemoUser | undefined {
+  for (const user of db.users.values()) if (user.phone === phone) return user;
+  return undefined;
+}
+
+export function createUser(phone: string): DemoUser {
+  const user = newUser({ id: nextId(db.users), phone });
+  db.users.set(user.id, user);
+  return user;
+}
+
+/** The `user` object of a reply: a copy, so that nothing outside the server can change the stored one. */
+export function userJson(user: DemoUser): DemoUser {
+  return { ...user, preferences: structuredClone(user.preferences) };
+}
+
+function randomHex(bytes: number): string {
+  // getRandomValues, unlike randomUUID, also works when the demo is served over plain http.
+  const values = crypto.getRandomValues(new Uint8Array(bytes));
+  return Array.from(values, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** Signs a user in: a fresh opaque token tied to that user. Tests call it directly to skip the code step. */
+export function issueToken(userId: number): string {
+  const sessionId = db.nextSessionId++;
+  const token = `${sessionId}|${randomHex(20)}`;
+  db.sessions.set(token, { id: sessionId, userId, createdAt: new Date().toISOString() });
+  return token;
+}
+
+export function revokeToken(token: string): void {
+  db.sessions.delete(token);
+}
+
+export function revokeAllTokens(userId: number): void {
+  for (const [token, session] of db.sessions) if (session.userId === userId) db.sessions.delete(token);
+}

@@ -1,0 +1,6 @@
+import type { RequestHandler } from 'msw';
+import { authHandlers } from './auth';
+import { userHandlers } from './users';
+
+// Each family of endpoints lives in its own file; add a new family's list here.
+export const handlers: RequestHandler[] = [...authHandlers, ...userHandlers];

@@ -1,0 +1,38 @@
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import { hi } from 'date-fns/locale/hi';
+import type { LanguageCode } from './translate';
+
+/** The default locale of date and number formatting; the root view keeps it on the app language. */
+let defaultLocale: LanguageCode = 'en';
+
+export function setDefaultLocale(code: LanguageCode) {
+  defaultLocale = code;
+}
+
+export function getDefaultLocale(): LanguageCode {
+  return defaultLocale;
+}
+
+const dateLocales = { en: enUS, hi } as const;
+
+/** Formats a date with a date-fns pattern ("d MMM yyyy", "d MMM, h:mm a") in the given or default locale. */
+export function formatDate(date: Date, pattern: string, locale: LanguageCode = defaultLocale): string {
+  return format(date, pattern, { locale: dateLocales[locale] });
+}
+
+/** Indian digit grouping (12,34,567), whatever the app language. */
+export function formatIndianNumber(value: number, fractionDigits = 0): string {
+  return new Intl.NumberFormat('en-IN', {
+    minimumFractionDigits: fractionDigits,
+    maximumFractionDigits: fractionDigits,
+  }).format(value);
+}
+
+/** The local calendar date as "YYYY-MM-DD" (never the UTC date, which is a day off near midnight in India). */
+export function toDateOnly(date: Date): string {
+  const y = date.getFullYear();
+  const m = String(date.getMonth() + 1).padStart(2, '0');
+  const d = String(date.getDate()).padStart(2, '0');
+  return `${y}-${m}-${d}`;
+}

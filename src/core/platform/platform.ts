@@ -1,0 +1,51 @@
+import { builtAppInfo, type AppInfo } from './app_info';
+import { IdbBoxStore, MemoryBoxStore, type BoxStore } from './box_store';
+import { BrowserConnectivity, FakeConnectivity, type Connectivity } from './connectivity';
+import { BrowserHaptics, FakeHaptics, type Haptics } from './haptics';
+import { LocalStoragePreferences, MemoryPreferences, type Preferences } from './preferences';
+import { MemorySecureStore, WebCryptoSecureStore, type SecureStore } from './secure_store';
+import { BrowserUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './url_launcher';
+
+/** Every outside facility the app's own code calls, one interface each. */
+export interface Platform {
+  secureStore: SecureStore;
+  preferences: Preferences;
+  boxStore: BoxStore;
+  connectivity: Connectivity;
+  appInfo: AppInfo;
+  urlLauncher: UrlLauncher;
+  haptics: Haptics;
+}
+
+export function browserPlatform(): Platform {
+  return {
+    secureStore: new WebCryptoSecureStore(),
+    preferences: new LocalStoragePreferences(),
+    boxStore: new IdbBoxStore(),
+    connectivity: new BrowserConnectivity(),
+    appInfo: builtAppInfo,
+    urlLauncher: new BrowserUrlLauncher(),
+    haptics: new BrowserHaptics(),
+  };
+}
+
+export interface FakePlatform extends Platform {
+  secureStore: MemorySecureStore;
+  preferences: MemoryPreferences;
+  boxStore: MemoryBoxStore;
+  connectivity: FakeConnectivity;
+  urlLauncher: FakeUrlLauncher;
+  haptics: FakeHaptics;
+}
+
+export function fakePlatform(): FakePlatform {
+  return {
+    secureStore: new MemorySecureStore(),
+    preferences: new MemoryPreferences(),
+    boxStore: new MemoryBoxStore(),
+    connectivity: new FakeConnectivity(),
+    appInfo: { versionName: '0.0.0-test', buildNumber: 1 },
+    urlLauncher: new FakeUrlLauncher(),
+    haptics: new FakeHaptics(),
+  };
+}

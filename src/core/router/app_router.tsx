@@ -1,0 +1,64 @@
+import { lazy } from 'react';
+import { featureRoutes } from '../../features/feature_routes';
+import { SplashScreen } from '../../features/splash/presentation/screens/splash_screen';
+import { NotFoundScreen } from './not_found_screen';
+import { strictId } from './route_ids';
+import type { AppRoute, RouteState } from './route_types';
+import { standIn } from './stand_in';
+
+const LoginScreen = lazy(() => import('../../features/auth/presentation/screens/login_screen'));
+const OtpScreen = lazy(() => import('../../features/auth/presentation/screens/otp_screen'));
+const RoleSelectScreen = lazy(() => import('../../features/auth/presentation/screens/role_select_screen'));
+
+/** Builds the screen only for a decimal integer id; anything else is not a valid location. */
+export function withStrictId(key: string, build: (id: number, s: RouteState) => React.ReactNode) {
+  return (s: RouteState) => {
+    const id = strictId(s.params[key]);
+    return id === null ? <NotFoundScreen location={s.location} /> : build(id, s);
+  };
+}
+
+/** The core table, in match order, followed by the features' own lists. */
+export const coreRoutes: readonly AppRoute[] = [
+  { path: '/splash', build: (s) => <SplashScreen next={s.query.get('next')} /> },
+  { path: '/auth/login', build: () => <LoginScreen /> },
+  {
+    path: '/auth/otp',
+    build: (s) => <OtpScreen phone={typeof s.extra === 'string' ? s.extra : ''} />,
+  },
+  { path: '/auth/role-select', build: () => <RoleSelectScreen /> },
+  {
+    path: '/',
+    shell: true,
+    children: [
+      { path: '/', build: standIn('HomeScreen') },
+      { path: '/search', build: standIn('SearchScreen') },
+      { path: '/money', build: standIn('GroupsListScreen') },
+      { path: '/profile', build: standIn('ProfileScreen') },
+    ],
+  },
+  { path: '/notifications', build: standIn('NotificationsScreen') },
+  { path: '/coupons', build: standIn('CouponsScreen') },
+  { path: '/property/:slug', build: standIn('PropertyDetailScreen', (s) => ({ slug: s.params.slug })) },
+  { path: '/services', build: standIn('ServicesIndexScreen') },
+  { path: '/services/:slug', build: standIn('ServiceCategoryScreen', (s) => ({ slug: s.params.slug })) },
+  { path: '/group/:id', build: withStrictId('id', (id, s) => standIn('GroupScreen', () => ({ id }))(s)) },
+  { path: '/owner', build: standIn('OwnerDashboardScreen') },
+  { path: '/owner/add-property', redirect: '/list-property' },
+  { path: '/stays', build: standIn('StaysListScreen') },
+  { path: '/stays/:id', build: withStrictId('id', (id, s) => standIn('StayDetailScreen', () => ({ id }))(s)) },
+  { path: '/kyc', build: standIn('KycScreen') },
+  { path: '/map', build: standIn('MapSearchScreen') },
+  {
+    path: '/checkout',
+    build: (s) =>
+      s.extra === undefined ? (
+        <NotFoundScreen location={s.location} />
+      ) : (
+        standIn('CheckoutScreen', () => ({ args: JSON.stringify(s.extra) }))(s)
+      ),
+  },
+  { path: '/settings', build: standIn('SettingsScreen') },
+];
+
+export const appRoutes: readonly AppRoute[] = [...coreRoutes, ...featureRoutes];

@@ -1,0 +1,106 @@
+import { Box, InputAdornment, TextField, Typography } from '@mui/material';
+import LockRounded from '@mui/icons-material/LockRounded';
+import { useState, type FormEvent } from 'react';
+import { useAuth, useContainer } from '../../../../core/di/container_context';
+import { useTr } from '../../../../core/l10n/app_language';
+import { useNotifier } from '../../../../core/state/notifier';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { useMounted } from '../../../../core/widgets/use_mounted';
+import { phoneFieldValue, signInNotice, validatePhone } from '../../domain/phone';
+import { AuthButton } from '../widgets/auth_button';
+import { AuthScaffold } from '../widgets/auth_scaffold';
+import { LanguageToggle } from '../widgets/language_toggle';
+
+/** The person types an Indian mobile number and asks for a one-time code. */
+export default function LoginScreen() {
+  const { tr } = useTr();
+  const { auth, navigator, language, platform, snackBar, demoOtp } = useContainer();
+  const isLoading = useAuth((s) => s.isLoading);
+  const currentLanguage = useNotifier(language);
+  const mounted = useMounted();
+  const [phone, setPhone] = useState('');
+  const [fieldError, setFieldError] = useState<string | null>(null);
+
+  const send = async () => {
+    const invalid = validatePhone(phone);
+    setFieldError(invalid);
+    if (invalid) return;
+    platform.haptics.impact('light');
+    try {
+      await auth.sendOtp(phone);
+      if (!mounted.current) return;
+      void navigator.push('/auth/otp', phone);
+    } catch {
+      if (!mounted.current) return;
+      snackBar.show(tr(signInNotice(auth.state.error, 'Failed to send OTP')));
+    }
+  };
+
+  const onSubmit = (e: FormEvent) => {
+    e.preventDefault();
+    void send();
+  };
+
+  return (
+    <AuthScaffold
+      title={tr('Welcome back')}
+      subtitle={tr('Enter your phone to login or create account')}
+      showChips
+      languageSwitch={
+        <LanguageToggle language={currentLanguage} onChange={(code) => void language.set(code)} />
+      }
+      footer={
+        <Typography sx={{ mt: 3, fontSize: 12, color: AppColors.muted, textAlign: 'center' }}>
+          {tr('By continuing you agree to our Terms & Privacy Policy')}
+        </Typography>
+      }
+    >
+      <Box component="form" noValidate onSubmit={onSubmit}>
+        <Typography
+          component="label"
+          htmlFor="login-phone"
+          sx={{ display: 'block', mb: 1, fontSize: 14, fontWeight: 600, color: AppColors.ink }}
+        >
+          {tr('Mobile number')}
+        </Typography>
+        <TextField
+          id="login-phone"
+          fullWidth
+          value={phone}
+          onChange={(e) => setPhone(phoneFieldValue(e.target.value))}
+          placeholder={tr('Phone number')}
+          error={fieldError !== null}
+          helperText={fieldError ? tr(fieldError) : undefined}
+          slotProps={{
+            htmlInput: {
+              inputMode: 'numeric',
+              type: 'tel',
+              autoComplete: 'tel-national',
+              enterKeyHint: 'send',
+              'data-key': 'login-phone',
+            },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <Typography sx={{ fontWeight: 700, color: AppColors.ink }}>+91</Typography>
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5, mb: 3, color: AppColors.muted }}>
+          <LockRounded sx={{ fontSize: 16 }} aria-hidden />
+          <Typography sx={{ fontSize: 13, color: AppColors.muted }}>
+            {tr('We will send a 6-digit code. No password needed.')}
+          </Typography>
+        </Box>
+        <AuthButton label={tr('Send OTP')} onClick={() => void send()} loading={isLoading} />
+        {demoOtp && (
+          <Typography sx={{ mt: 2, fontSize: 13, color: AppColors.inkSoft, textAlign: 'center' }}>
+            {tr('Demo: any mobile number works. The code is {code}.', { code: demoOtp })}
+          </Typography>
+        )}
+      </Box>
+    </AuthScaffold>
+  );
+}

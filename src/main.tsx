@@ -1,0 +1,31 @@
+import { createRoot } from 'react-dom/client';
+import '@fontsource/manrope/latin-400.css';
+import '@fontsource/manrope/latin-600.css';
+import '@fontsource/manrope/latin-700.css';
+import './app/global.css';
+import { TenvoraApp } from './app/tenvora_app';
+import { createAppContainer } from './core/di/app_container';
+import { appConfig } from './core/config';
+import { browserPlatform } from './core/platform/platform';
+import { appRoutes } from './core/router/app_router';
+import { BrowserHistory } from './core/router/history_port';
+
+async function main() {
+  // Demo builds answer the API from a service worker; the branch (and its chunk) is dropped from real builds.
+  if (import.meta.env.VITE_DEMO === '1') {
+    const { startDemoWorker } = await import('../demo/browser');
+    await startDemoWorker();
+  }
+  const container = createAppContainer({
+    platform: browserPlatform(),
+    history: new BrowserHistory(),
+    routes: appRoutes,
+    apiOrigin: appConfig.apiOrigin,
+    demoOtp: appConfig.demoOtp,
+  });
+  const root = document.getElementById('root');
+  if (!root) throw new Error('missing #root');
+  createRoot(root).render(<TenvoraApp container={container} />);
+}
+
+void main();
