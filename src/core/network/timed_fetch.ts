@@ -11,41 +11,53 @@ export interface Timeouts {
 const nullBodyStatuses = new Set([101, 103, 204, 205, 304]);
 
 /**
- * A fetch that tells the two waits apart, for axios's fetch adapter. The body is read here, under
- * the receive timer, and handed on as a buffered Response.
+ * A fetch that tells the two waits apart, for axios's fetch adapter. The body is read here, under the
+ * receive timer, and handed on as a buffered Response. Each wait is raced against its timer and the
+ * caller's abort, so a transport that ignores the abort signal cannot hang the request.
  */
 export function createTimedFetch(timeouts: Timeouts, baseFetch: typeof fetch = (...a) => fetch(...a)) {
   return async function timedFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
     const controller = new AbortController();
     const outer = init?.signal ?? (input instanceof Request ? input.signal : undefined);
-    const forward = () => controller.abort(outer?.reason);
-    if (outer?.aborted) forward();
-    outer?.addEventListener('abort', forward, { once: true });
-    let timedOut: string | null = null;
-    const arm = (code: string, ms: number) =>
-      setTimeout(() => {
-        timedOut = code;
-        controller.abort();
-      }, ms);
-    const fail = (error: unknown): never => {
-      if (timedOut) throw new AxiosError(`Timed out (${timedOut})`, timedOut);
-      throw error;
-    };
-
-    let timer = arm(CONNECT_TIMEOUT_CODE, timeouts.connectMs);
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    let onAbort: (() => void) | null = null;
+    const aborted = new Promise<never>((_, reject) => {
+      onAbort = () => {
+        controller.abort(outer?.reason);
+        reject(outer?.reason instanceof Error ? outer.reason : new DOMException('Aborted', 'AbortError'));
+      };
+      if (outer?.aborted) onAbort();
+      else outer?.addEventListener('abort', onAbort, { once: true });
+    });
+    aborted.catch(() => undefined); // only ever observed through the races below
+    const within = <T>(work: Promise<T>, code: string, ms: number): Promise<T> =>
+      Promise.race([
+        work,
+        aborted,
+        new Promise<never>((_, reject) => {
+          timers.push(
+            setTimeout(() => {
+              controller.abort();
+              reject(new AxiosError(`Timed out (${code})`, code));
+            }, ms),
+          );
+        }),
+      ]);
     try {
-      const response = await baseFetch(input, { ...init, signal: controller.signal }).catch(fail);
-      clearTimeout(timer);
-      timer = arm(RECEIVE_TIMEOUT_CODE, timeouts.receiveMs);
-      const body = await response.arrayBuffer().catch(fail);
+      const response = await within(
+        baseFetch(input, { ...init, signal: controller.signal }),
+        CONNECT_TIMEOUT_CODE,
+        timeouts.connectMs,
+      );
+      const body = await within(response.arrayBuffer(), RECEIVE_TIMEOUT_CODE, timeouts.receiveMs);
       return new Response(nullBodyStatuses.has(response.status) ? null : body, {
         status: response.status,
         statusText: response.statusText,
         headers: response.headers,
       });
     } finally {
-      clearTimeout(timer);
-      outer?.removeEventListener('abort', forward);
+      timers.forEach(clearTimeout);
+      if (onAbort) outer?.removeEventListener('abort', onAbort);
     }
   };
 }

@@ -1,0 +1,110 @@
+// Shared e2e plumbing: `vite preview` of the demo build in-process, and Debian's Chromium driven by
+// playwright-core (no browser download).
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import AxeBuilder from '@axe-core/playwright';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { preview } from 'vite';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const outDir = join(root, 'e2e', 'out');
+
+/** Serves dist-demo on a free loopback port. In-process, so no orphaned server outlives the tests. */
+export async function startPreview(): Promise<{ url: string; close: () => Promise<void> }> {
+  if (!existsSync(join(root, 'dist-demo', 'index.html'))) {
+    throw new Error('dist-demo/ is missing: run `npx vite build --mode demo` first');
+  }
+  const server = await preview({
+    root,
+    mode: 'demo',
+    logLevel: 'warn',
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+  });
+  const local = server.resolvedUrls?.local[0];
+  if (!local) throw new Error('vite preview reported no local URL');
+  return { url: local.replace(/\/$/, ''), close: () => server.close() };
+}
+
+/** CHROME_PATH, else the first Chromium on PATH. */
+export function findChromium(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH: try the next name
+    }
+  }
+  throw new Error('No Chromium found: apt-get install -y chromium, or set CHROME_PATH');
+}
+
+/**
+ * Chromium refuses its sandbox as root, so it is off only then; E2E_SANDBOX=0/1 overrides (e.g. a
+ * non-root container without user namespaces).
+ */
+export function launchBrowser(): Promise<Browser> {
+  const override = process.env.E2E_SANDBOX;
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    chromiumSandbox: override ? override === '1' : process.getuid?.() !== 0,
+    args: ['--disable-gpu', '--disable-quic', '--disable-dev-shm-usage'],
+  });
+}
+
+/** A phone-sized touch context, matching the app's primary target. */
+export function newMobileContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-IN',
+  });
+}
+
+// The brand coral and its shades: their contrast is accepted by design, so axe's findings on them are dropped.
+const brandColours = new Set(['#e5502f', '#f0563a', '#d7452b', '#c23d22', '#f97a5c']);
+
+type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+type ViolationNode = Violation['nodes'][number];
+
+function isBrandContrast(node: ViolationNode): boolean {
+  return node.any.some((check) => {
+    const data: unknown = check.data;
+    if (typeof data !== 'object' || data === null) return false;
+    const { fgColor, bgColor } = data as { fgColor?: unknown; bgColor?: unknown };
+    return [fgColor, bgColor].some((c) => typeof c === 'string' && brandColours.has(c.toLowerCase()));
+  });
+}
+
+/**
+ * Serious and critical WCAG 2 A/AA violations, one readable line each ("id (impact): targets"), so
+ * `expect(...).toEqual([])` shows what failed and where. Run it on a freshly loaded, settled page:
+ * mid-transition colours hide contrast faults.
+ */
+export async function seriousAxeViolations(
+  page: Page,
+  { allowBrandContrast = true }: { allowBrandContrast?: boolean } = {},
+): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => {
+      const dropBrand = allowBrandContrast && v.id === 'color-contrast';
+      return { ...v, nodes: dropBrand ? v.nodes.filter((n) => !isBrandContrast(n)) : v.nodes };
+    })
+    .filter((v) => v.nodes.length > 0)
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.flat().join(' ')).join(', ')}`);
+}
+
+/** Saves e2e/out/<name>.png; animations disabled so transitions are not caught mid-way. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(outDir, { recursive: true });
+  const path = join(outDir, `${name}.png`);
+  await page.screenshot({ path, animations: 'disabled' });
+  return path;
+}

@@ -1,0 +1,158 @@
+import { http, HttpResponse, delay } from 'msw';
+import { server } from '../../test/server';
+import { MemorySecureStore } from '../platform/secure_store';
+import { TokenStorage } from '../storage/token_storage';
+import { ApiClient } from './api_client';
+import { FriendlyApiException } from './friendly_error';
+
+function makeClient(timeouts = { connectMs: 15_000, receiveMs: 20_000 }) {
+  const store = new MemorySecureStore();
+  const tokens = new TokenStorage(store);
+  const api = new ApiClient({ origin: window.location.origin, tokens, timeouts });
+  return { api, store, tokens };
+}
+
+async function failure(promise: Promise<unknown>): Promise<FriendlyApiException> {
+  try {
+    await promise;
+  } catch (e) {
+    expect(e).toBeInstanceOf(FriendlyApiException);
+    return e as FriendlyApiException;
+  }
+  throw new Error('expected the request to fail');
+}
+
+describe('ApiClient', () => {
+  it('sends the stored token as a bearer, read afresh per request, and none when empty', async () => {
+    const seen: (string | null)[] = [];
+    server.use(
+      http.get('*/api/v1/echo', ({ request }) => {
+        seen.push(request.headers.get('authorization'));
+        return HttpResponse.json({ ok: true });
+      }),
+    );
+    const { api, tokens } = makeClient();
+    await api.get('/v1/echo');
+    await tokens.save('t-1');
+    await api.get('/v1/echo');
+    await tokens.save('');
+    await api.get('/v1/echo');
+    expect(seen).toEqual([null, 'Bearer t-1', null]);
+  });
+
+  it('never sends the token to another host', async () => {
+    let auth: string | null = 'unset';
+    server.use(
+      http.get('https://cdn.example.test/photo.jpg', ({ request }) => {
+        auth = request.headers.get('authorization');
+        return new HttpResponse(new Uint8Array([1, 2, 3]));
+      }),
+    );
+    const { api, tokens } = makeClient();
+    await tokens.save('secret');
+    const bytes = await api.getBytes('https://cdn.example.test/photo.jpg');
+    expect(auth).toBeNull();
+    expect(bytes && [...bytes]).toEqual([1, 2, 3]);
+  });
+
+  it('deletes the stored session on a 401 and passes the friendly failure on', async () => {
+    server.use(http.get('*/api/v1/me', () => HttpResponse.json({ message: 'Token expired' }, { status: 401 })));
+    const { api, store, tokens } = makeClient();
+    await tokens.save('old');
+    await tokens.saveUser('{"id":1}');
+    const e = await failure(api.get('/v1/me'));
+    expect(e.message).toBe('Token expired');
+    expect(store.values.size).toBe(0);
+  });
+
+  it('tells a refused connection from a silent server and a stalled body', async () => {
+    server.use(
+      http.get('*/api/v1/down', () => HttpResponse.error()),
+      http.get('*/api/v1/silent', async () => {
+        await delay('infinite');
+        return HttpResponse.json({});
+      }),
+      http.get('*/api/v1/stalled', () => {
+        const body = new ReadableStream({
+          start(c) {
+            c.enqueue(new TextEncoder().encode('{"partial":'));
+          },
+        });
+        return new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } });
+      }),
+    );
+    const { api } = makeClient({ connectMs: 50, receiveMs: 80 });
+    expect((await failure(api.get('/v1/down'))).kind).toBe('connectionError');
+    const silent = await failure(api.get('/v1/silent'));
+    expect(silent.kind).toBe('connectionTimeout');
+    expect(silent.message).toBe('The server is taking too long to respond. Please try again.');
+    expect((await failure(api.get('/v1/stalled'))).kind).toBe('receiveTimeout');
+  });
+
+  it('reports a caller abort as cancelled', async () => {
+    server.use(
+      http.get('*/api/v1/slow', async () => {
+        await delay(500);
+        return HttpResponse.json({});
+      }),
+    );
+    const { api } = makeClient();
+    const controller = new AbortController();
+    const pending = api.get('/v1/slow', { signal: controller.signal });
+    controller.abort();
+    const e = await failure(pending);
+    expect(e.kind).toBe('cancel');
+    expect(e.message).toBe('The request was cancelled.');
+  });
+
+  it('sends multipart bodies with repeated and indexed names and their file names', async () => {
+    let received: [string, string][] = [];
+    server.use(
+      http.post('*/api/v1/upload', async ({ request }) => {
+        const form = await request.formData();
+        received = [...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `${v.name}:${v.size}`]);
+        return HttpResponse.json({ ok: true }, { status: 201 });
+      }),
+    );
+    const { api } = makeClient();
+    const file = (n: number) => new Blob([new Uint8Array(n)], { type: 'image/jpeg' });
+    await api.postMultipart('/v1/upload', {
+      fields: [
+        ['title', 'Room'],
+        ['remove_photo_ids[]', '4'],
+      ],
+      files: [
+        { field: 'photos[]', file: file(3), fileName: 'a.jpg' },
+        { field: 'photos[]', file: file(5), fileName: 'b.jpg' },
+        { field: 'readings[0][photo]', file: file(2), fileName: 'meter.jpg' },
+      ],
+    });
+    expect(received).toEqual([
+      ['title', 'Room'],
+      ['remove_photo_ids[]', '4'],
+      ['photos[]', 'a.jpg:3'],
+      ['photos[]', 'b.jpg:5'],
+      ['readings[0][photo]', 'meter.jpg:2'],
+    ]);
+  });
+
+  it('sends PUT and PATCH with JSON bodies and reads an empty reply as no bytes', async () => {
+    const bodies: unknown[] = [];
+    server.use(
+      http.put('*/api/v1/thing', async ({ request }) => {
+        bodies.push(await request.json());
+        return HttpResponse.json({ ok: 1 });
+      }),
+      http.patch('*/api/v1/thing', async ({ request }) => {
+        bodies.push(await request.json());
+        return new HttpResponse(null, { status: 204 });
+      }),
+      http.get('*/api/v1/empty', () => new HttpResponse(new Uint8Array(0))),
+    );
+    const { api } = makeClient();
+    expect((await api.put('/v1/thing', { a: 1 })).data).toEqual({ ok: 1 });
+    expect((await api.patch('/v1/thing', { b: 2 })).status).toBe(204);
+    expect(bodies).toEqual([{ a: 1 }, { b: 2 }]);
+    expect(await api.getBytes('/v1/empty')).toBeNull();
+  });
+});

@@ -1,0 +1,46 @@
+import { render } from '@testing-library/react';
+import { createAppContainer, type AppContainer } from '../core/di/app_container';
+import { fakePlatform, type FakePlatform } from '../core/platform/platform';
+import { appRoutes } from '../core/router/app_router';
+import { MemoryHistory } from '../core/router/history_port';
+import type { Timeouts } from '../core/network/timed_fetch';
+import { TenvoraApp } from '../app/tenvora_app';
+import { issueToken } from '../../demo/db';
+
+export interface TestApp {
+  container: AppContainer;
+  platform: FakePlatform;
+  history: MemoryHistory;
+}
+
+export interface TestAppOptions {
+  /** Sign this demo user in (the token is stored as after a real sign-in). */
+  signedInAs?: number;
+  platform?: FakePlatform;
+  timeouts?: Timeouts;
+}
+
+/** A fresh container with fake platform facilities, talking to the demo server through MSW. */
+export async function createTestApp(location = '/', options: TestAppOptions = {}): Promise<TestApp> {
+  const platform = options.platform ?? fakePlatform();
+  if (options.signedInAs !== undefined) {
+    await platform.secureStore.write('auth_token', issueToken(options.signedInAs));
+  }
+  const history = new MemoryHistory(location);
+  const container = createAppContainer({
+    platform,
+    history,
+    routes: appRoutes,
+    apiOrigin: window.location.origin,
+    timeouts: options.timeouts,
+    demoOtp: null,
+  });
+  return { container, platform, history };
+}
+
+/** Renders the whole app at a location: the real routes, page stack, query cache and HTTP client. */
+export async function renderApp(location = '/', options: TestAppOptions = {}) {
+  const app = await createTestApp(location, options);
+  const view = render(<TenvoraApp container={app.container} />);
+  return { ...app, ...view };
+}
