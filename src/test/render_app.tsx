@@ -42,5 +42,6 @@ export async function createTestApp(location = '/', options: TestAppOptions = {}
 export async function renderApp(location = '/', options: TestAppOptions = {}) {
   const app = await createTestApp(location, options);
   const view = render(<TenvoraApp container={app.container} />);
-  return { ...app, ...view };
+  // the app container wins over the DOM container that render() also calls "container"
+  return { ...view, ...app };
 }

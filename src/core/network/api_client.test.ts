@@ -56,7 +56,9 @@ describe('ApiClient', () => {
   });
 
   it('deletes the stored session on a 401 and passes the friendly failure on', async () => {
-    server.use(http.get('*/api/v1/me', () => HttpResponse.json({ message: 'Token expired' }, { status: 401 })));
+    server.use(
+      http.get('*/api/v1/me', () => HttpResponse.json({ message: 'Token expired' }, { status: 401 })),
+    );
     const { api, store, tokens } = makeClient();
     await tokens.save('old');
     await tokens.saveUser('{"id":1}');
@@ -110,7 +112,10 @@ describe('ApiClient', () => {
     server.use(
       http.post('*/api/v1/upload', async ({ request }) => {
         const form = await request.formData();
-        received = [...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `${v.name}:${v.size}`]);
+        received = [...form.entries()].map(([k, v]) => [
+          k,
+          typeof v === 'string' ? v : `${v.name}:${v.size}`,
+        ]);
         return HttpResponse.json({ ok: true }, { status: 201 });
       }),
     );

@@ -23,7 +23,11 @@ export function toFormData(body: MultipartBody): FormData {
   for (const [name, value] of body.fields ?? []) form.append(name, value);
   for (const { field, file, fileName } of body.files ?? []) {
     // a File keeps its name through every fetch implementation; a bare Blob may arrive as "blob"
-    form.append(field, file instanceof File ? file : new File([file], fileName, { type: file.type }), fileName);
+    form.append(
+      field,
+      file instanceof File ? file : new File([file], fileName, { type: file.type }),
+      fileName,
+    );
   }
   return form;
 }

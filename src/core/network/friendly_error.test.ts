@@ -11,15 +11,45 @@ const exactly200 = 'x'.repeat(200);
 
 describe('friendlyMessage', () => {
   it.each([
-    ['first text of the first errors entry wins over message', 422, { message: 'm', errors: { phone: ['bad phone', 'b'], x: ['c'] } }, 'bad phone'],
-    ['an empty first errors list falls through to the message', 422, { message: 'use me', errors: { a: [] } }, 'use me'],
+    [
+      'first text of the first errors entry wins over message',
+      422,
+      { message: 'm', errors: { phone: ['bad phone', 'b'], x: ['c'] } },
+      'bad phone',
+    ],
+    [
+      'an empty first errors list falls through to the message',
+      422,
+      { message: 'use me', errors: { a: [] } },
+      'use me',
+    ],
     ['a text errors entry', 422, { errors: { a: 'plain text' } }, 'plain text'],
-    ['a 500 "Server Error" message is not shown', 500, { message: 'Server Error' }, 'Something went wrong on our side. Please try again in a moment.'],
+    [
+      'a 500 "Server Error" message is not shown',
+      500,
+      { message: 'Server Error' },
+      'Something went wrong on our side. Please try again in a moment.',
+    ],
     ['any other 500 message is shown', 500, { message: 'Ledger locked' }, 'Ledger locked'],
-    ['SQLSTATE never reaches the user', 400, { message: 'SQLSTATE[23000]: dup' }, 'Something went wrong. Please try again.'],
-    ['a 201-character message is dropped', 400, { message: 'x'.repeat(201) }, 'Something went wrong. Please try again.'],
+    [
+      'SQLSTATE never reaches the user',
+      400,
+      { message: 'SQLSTATE[23000]: dup' },
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'a 201-character message is dropped',
+      400,
+      { message: 'x'.repeat(201) },
+      'Something went wrong. Please try again.',
+    ],
     ['a 200-character message is kept', 400, { message: exactly200 }, exactly200],
-    ['a message of spaces is dropped', 404, { message: '   ' }, 'We could not find what you were looking for.'],
+    [
+      'a message of spaces is dropped',
+      404,
+      { message: '   ' },
+      'We could not find what you were looking for.',
+    ],
     ['a message keeps its own spaces', 400, { message: ' hi ' }, ' hi '],
     ['a list body skips the body rules', 403, ['message'], 'You do not have access to this.'],
     ['a text body skips the body rules', 409, 'message', 'This was already done.'],

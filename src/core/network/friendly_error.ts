@@ -89,7 +89,9 @@ export function friendlyMessage(error: AxiosError, kind: FailureKind = failureKi
   }
   const byStatus = statusTexts[status];
   if (byStatus) return byStatus;
-  return status >= 500 ? 'Something went wrong on our side. Please try again in a moment.' : DEFAULT_ERROR_TEXT;
+  return status >= 500
+    ? 'Something went wrong on our side. Please try again in a moment.'
+    : DEFAULT_ERROR_TEXT;
 }
 
 /** The one error every failed request reaches its caller as; keeps the reply beside the friendly text. */

@@ -97,7 +97,9 @@ export class AppNavigator extends Notifier<readonly StackEntry[]> {
       const kept = this.state.slice(0, mark.index + 1);
       const removed = this.state.slice(mark.index + 1);
       this.state = kept;
-      removed.forEach((entry, i) => this.settle(entry, i === removed.length - 1 ? this.pendingResult : undefined));
+      removed.forEach((entry, i) =>
+        this.settle(entry, i === removed.length - 1 ? this.pendingResult : undefined),
+      );
       this.pendingResult = undefined;
       return;
     }

@@ -2,21 +2,13 @@ import { lazy } from 'react';
 import { featureRoutes } from '../../features/feature_routes';
 import { SplashScreen } from '../../features/splash/presentation/screens/splash_screen';
 import { NotFoundScreen } from './not_found_screen';
-import { strictId } from './route_ids';
-import type { AppRoute, RouteState } from './route_types';
+import type { AppRoute } from './route_types';
 import { standIn } from './stand_in';
+import { withStrictId } from './strict_route';
 
 const LoginScreen = lazy(() => import('../../features/auth/presentation/screens/login_screen'));
 const OtpScreen = lazy(() => import('../../features/auth/presentation/screens/otp_screen'));
 const RoleSelectScreen = lazy(() => import('../../features/auth/presentation/screens/role_select_screen'));
-
-/** Builds the screen only for a decimal integer id; anything else is not a valid location. */
-export function withStrictId(key: string, build: (id: number, s: RouteState) => React.ReactNode) {
-  return (s: RouteState) => {
-    const id = strictId(s.params[key]);
-    return id === null ? <NotFoundScreen location={s.location} /> : build(id, s);
-  };
-}
 
 /** The core table, in match order, followed by the features' own lists. */
 export const coreRoutes: readonly AppRoute[] = [
@@ -46,7 +38,10 @@ export const coreRoutes: readonly AppRoute[] = [
   { path: '/owner', build: standIn('OwnerDashboardScreen') },
   { path: '/owner/add-property', redirect: '/list-property' },
   { path: '/stays', build: standIn('StaysListScreen') },
-  { path: '/stays/:id', build: withStrictId('id', (id, s) => standIn('StayDetailScreen', () => ({ id }))(s)) },
+  {
+    path: '/stays/:id',
+    build: withStrictId('id', (id, s) => standIn('StayDetailScreen', () => ({ id }))(s)),
+  },
   { path: '/kyc', build: standIn('KycScreen') },
   { path: '/map', build: standIn('MapSearchScreen') },
   {

@@ -42,7 +42,9 @@ function PageLoading() {
 function Page({ entry, isTop }: PageInfo) {
   const { routes } = useContainer();
   const match = useMemo(() => matchLocation(routes, entry.location, entry.extra), [routes, entry]);
-  let content: ReactNode = match?.flat.route.build?.(match.state) ?? <NotFoundScreen location={entry.location} />;
+  let content: ReactNode = match?.flat.route.build?.(match.state) ?? (
+    <NotFoundScreen location={entry.location} />
+  );
   if (match?.flat.inShell) content = <AppShell location={entry.location}>{content}</AppShell>;
   const info = useMemo(() => ({ entry, isTop }), [entry, isTop]);
   return (

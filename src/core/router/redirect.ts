@@ -30,6 +30,13 @@ export function createRedirect({ table, bootstrapDone }: RedirectDeps) {
 
 /** The splash's `next`: only an in-app path ("/..." but not "//..." or the splash itself). */
 export function safeNext(next: string | null): string | null {
-  if (!next || !next.startsWith('/') || next.startsWith('//') || next.startsWith('/\\') || next.startsWith('/splash')) return null;
+  if (
+    !next ||
+    !next.startsWith('/') ||
+    next.startsWith('//') ||
+    next.startsWith('/\\') ||
+    next.startsWith('/splash')
+  )
+    return null;
   return next;
 }

@@ -33,7 +33,11 @@ export function splitLocation(location: string): { path: string; search: string 
   return { path: path.split('#')[0] || '/', search: q < 0 ? '' : location.slice(q) };
 }
 
-export function matchLocation(table: readonly FlatRoute[], location: string, extra?: unknown): RouteMatch | null {
+export function matchLocation(
+  table: readonly FlatRoute[],
+  location: string,
+  extra?: unknown,
+): RouteMatch | null {
   const { path, search } = splitLocation(location);
   for (const flat of table) {
     const m = matchPath({ path: flat.pattern, end: true, caseSensitive: true }, path);

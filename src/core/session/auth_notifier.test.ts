@@ -30,7 +30,9 @@ describe('AuthNotifier', () => {
 
   it('counts a verify reply without is_new_user as a returning user', async () => {
     server.use(
-      http.post('*/api/v1/auth/verify-otp', () => HttpResponse.json({ token: 't', user: { id: 1, phone: '9' } })),
+      http.post('*/api/v1/auth/verify-otp', () =>
+        HttpResponse.json({ token: 't', user: { id: 1, phone: '9' } }),
+      ),
     );
     expect(await makeAuth().auth.verifyOtp('9876543210', '123456')).toBe(false);
   });

@@ -46,7 +46,9 @@ export const AppTheme = {
           defaultProps: { elevation: 0, color: 'transparent' },
           styleOverrides: { root: { color: AppColors.ink } },
         },
-        MuiToolbar: { styleOverrides: { root: { '& .MuiTypography-root': { fontSize: 18, fontWeight: 600 } } } },
+        MuiToolbar: {
+          styleOverrides: { root: { '& .MuiTypography-root': { fontSize: 18, fontWeight: 600 } } },
+        },
         MuiCard: {
           defaultProps: { elevation: 0 },
           styleOverrides: { root: { backgroundColor: AppColors.white, borderRadius: 20 } },

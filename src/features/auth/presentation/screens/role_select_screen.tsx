@@ -52,7 +52,10 @@ export default function RoleSelectScreen() {
         placeholder={tr('Your full name')}
         slotProps={{ htmlInput: { 'aria-label': tr('Your full name'), autoComplete: 'name' } }}
       />
-      <Typography id="role-label" sx={{ mt: 3, mb: 1.5, fontSize: 14, fontWeight: 700, color: AppColors.ink }}>
+      <Typography
+        id="role-label"
+        sx={{ mt: 3, mb: 1.5, fontSize: 14, fontWeight: 700, color: AppColors.ink }}
+      >
         {tr('I am a…')}
       </Typography>
       <Box role="radiogroup" aria-labelledby="role-label" sx={{ display: 'grid', gap: 1.5 }}>

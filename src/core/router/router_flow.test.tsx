@@ -1,0 +1,67 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderApp } from '../../test/render_app';
+import { indexFromLocation } from '../widgets/app_shell';
+
+describe('start-up routing', () => {
+  it.each([
+    ['/stays/12', undefined, 'Welcome back'],
+    ['/stays/12', 2, 'StayDetailScreen'],
+    ['/', 1, 'HomeScreen'],
+    ['/splash?next=https%3A%2F%2Fevil.example', 1, 'HomeScreen'],
+    ['/stays/abc', 2, 'Page not found'],
+    ['/group/3x', 2, 'Page not found'],
+    ['/no/such/page', 2, 'Page not found'],
+  ])('%s (user %s) lands on "%s"', async (location, userId, heading) => {
+    await renderApp(location, { signedInAs: userId });
+    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+  });
+
+  it('keeps a deep link through the splash and shows its parameters', async () => {
+    const app = await renderApp('/stays/12', { signedInAs: 2 });
+    await screen.findByRole('heading', { name: 'StayDetailScreen' });
+    expect(screen.getByTestId('param-id')).toHaveTextContent('12');
+    expect(app.history.location()).toBe('/stays/12');
+  });
+
+  it('opens any route once the restore is over, signed in or not', async () => {
+    const app = await renderApp('/');
+    await screen.findByRole('heading', { name: 'Welcome back' });
+    void app.container.navigator.push('/settings');
+    expect(await screen.findByRole('heading', { name: 'SettingsScreen' })).toBeInTheDocument();
+  });
+
+  it('keeps the pages below mounted with their state while another is pushed', async () => {
+    const user = userEvent.setup();
+    const app = await renderApp('/');
+    const phone = await screen.findByPlaceholderText('Phone number');
+    await user.type(phone, '98765');
+    void app.container.navigator.push('/kyc');
+    await screen.findByRole('heading', { name: 'KycScreen' });
+    app.container.navigator.pop();
+    expect(await screen.findByPlaceholderText('Phone number')).toHaveValue('98765');
+  });
+});
+
+describe('app shell', () => {
+  it.each([
+    ['/', 0],
+    ['/search?city=Pune', 1],
+    ['/money', 2],
+    ['/group/3', 2],
+    ['/profile', 3],
+    ['/settings', 0],
+  ])('%s selects tab %i', (location, index) => {
+    expect(indexFromLocation(location)).toBe(index);
+  });
+
+  it('switches tabs with go, so back does not walk through the tabs', async () => {
+    const user = userEvent.setup();
+    const app = await renderApp('/', { signedInAs: 1 });
+    await screen.findByRole('heading', { name: 'HomeScreen' });
+    await user.click(screen.getByRole('button', { name: 'Money' }));
+    expect(await screen.findByRole('heading', { name: 'GroupsListScreen' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Money' })).toHaveAttribute('aria-current', 'page');
+    expect(app.container.navigator.state.map((e) => e.location)).toEqual(['/money']);
+  });
+});
