@@ -21,8 +21,7 @@ const featureBoundaries = {
     type: 'problem',
     docs: { description: 'Forbid imports from one feature folder into another' },
     messages: {
-      crossFeature:
-        "Feature '{{from}}' must not import from feature '{{to}}'; move shared code to src/core.",
+      crossFeature: "Feature '{{from}}' must not import from feature '{{to}}'; move shared code to src/core.",
     },
     schema: [],
   },
@@ -35,7 +34,11 @@ const featureBoundaries = {
       if (!source.value.startsWith('.')) return;
       const toFeature = featureOf(path.resolve(path.dirname(file), source.value));
       if (toFeature && toFeature !== fromFeature) {
-        context.report({ node: source, messageId: 'crossFeature', data: { from: fromFeature, to: toFeature } });
+        context.report({
+          node: source,
+          messageId: 'crossFeature',
+          data: { from: fromFeature, to: toFeature },
+        });
       }
     };
     return {
@@ -57,10 +60,10 @@ function featureOf(p) {
 
 const layers = { rules: { 'feature-boundaries': featureBoundaries } };
 
-// The demo server is wired in only by the entry point and the unit-test setup; app code stays unaware of it.
+// The demo server is wired in only by the entry point and by tests (which never ship); app code stays unaware of it.
 const noDemo = {
   group: ['**/demo', '**/demo/**'],
-  message: 'Only src/main.tsx and src/test/** may import the demo server.',
+  message: 'Only src/main.tsx and tests may import the demo server.',
 };
 const noFeatures = {
   group: ['**/features', '**/features/**'],
@@ -98,15 +101,20 @@ export default defineConfig([
     files: ['scripts/**/*.mjs', 'e2e/**', '*.config.ts', '*.config.js'],
     languageOptions: { globals: globals.node },
   },
+  // Rule options don't merge across blocks (the last match wins), so each block lists all its patterns.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/main.tsx', 'src/test/**'],
+    ignores: ['src/main.tsx', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noDemo] }] },
   },
   {
     files: ['src/core/**/*.{ts,tsx}'],
     ignores: ['src/core/router/app_router.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noDemo, noFeatures] }] },
+  },
+  {
+    files: ['src/core/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noFeatures] }] },
   },
   {
     files: ['src/features/**/*.{ts,tsx}'],
