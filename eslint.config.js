@@ -91,10 +91,8 @@ export default defineConfig([
       parserOptions: { projectService: true, tsconfigRootDir: root },
     },
     rules: {
-      'react-refresh/only-export-components': [
-        'warn',
-        { allowConstantExport: true, allowCompoundComponents: true },
-      ],
+      // Screens and route lists export helpers beside components on purpose; hot reload is a dev nicety.
+      'react-refresh/only-export-components': 'off',
     },
   },
   {

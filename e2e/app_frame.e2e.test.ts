@@ -115,11 +115,15 @@ describe('app frame in Chromium', () => {
       await page.getByRole('button', { name: tab }).click();
       await page.getByRole('heading', { name: heading }).waitFor();
       expect(path(page)).toBe(location);
-      await expect(page.getByRole('button', { name: tab }).getAttribute('aria-current')).resolves.toBe('page');
+      await expect(page.getByRole('button', { name: tab }).getAttribute('aria-current')).resolves.toBe(
+        'page',
+      );
     }
     await page.goto(`${web.url}/money`);
     await page.getByRole('heading', { name: 'GroupsListScreen' }).waitFor();
-    await expect(page.getByRole('button', { name: 'Money' }).getAttribute('aria-current')).resolves.toBe('page');
+    await expect(page.getByRole('button', { name: 'Money' }).getAttribute('aria-current')).resolves.toBe(
+      'page',
+    );
   });
 
   it('finds no serious accessibility faults on the splash, login, code, role and Home screens', async () => {

@@ -1,4 +1,5 @@
 import { hiStrings } from './hi_strings';
+import { textForm } from './text_form';
 
 export type LanguageCode = 'en' | 'hi';
 export type TrParams = Record<string, unknown>;
@@ -9,7 +10,7 @@ export const isLanguageCode = (v: unknown): v is LanguageCode => v === 'en' || v
 export function translate(language: string | null | undefined, key: string, params: TrParams = {}): string {
   let text = language === 'hi' ? (hiStrings().get(key) ?? key) : key;
   for (const [name, value] of Object.entries(params)) {
-    text = text.split(`{${name}}`).join(value === null || value === undefined ? '' : String(value));
+    text = text.split(`{${name}}`).join(textForm(value));
   }
   return text;
 }

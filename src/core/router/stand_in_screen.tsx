@@ -2,6 +2,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { useNavigator } from '../di/container_context';
 import { useTr } from '../l10n/app_language';
+import { textForm } from '../l10n/text_form';
 
 export interface StandInProps {
   /** The name of the screen that will live here. */
@@ -37,7 +38,7 @@ export default function StandInScreen({ name, params = {} }: StandInProps) {
                 {key}
               </Typography>
               <Typography component="dd" variant="body2" sx={{ m: 0 }} data-testid={`param-${key}`}>
-                {value === null || value === undefined ? '—' : String(value)}
+                {value === null || value === undefined ? '—' : textForm(value)}
               </Typography>
             </Box>
           ))}

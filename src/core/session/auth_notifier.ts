@@ -1,5 +1,6 @@
 import type { ApiClient } from '../network/api_client';
 import { FriendlyApiException } from '../network/friendly_error';
+import { textForm } from '../l10n/text_form';
 import { Notifier } from '../state/notifier';
 import type { TokenStorage } from '../storage/token_storage';
 import { UserModel, type UserJson } from './user_model';
@@ -19,7 +20,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 export function sessionErrorText(error: unknown): string {
   if (error instanceof FriendlyApiException) {
     const body = error.body;
-    if (isRecord(body) && body.message !== undefined && body.message !== null) return String(body.message);
+    if (isRecord(body) && body.message !== undefined && body.message !== null) return textForm(body.message);
   }
   if (error instanceof Error && error.message) return error.message;
   return 'Network error';
@@ -96,7 +97,7 @@ export class AuthNotifier extends Notifier<AuthState> {
     try {
       ({ data } = await this.api.patch('/v1/users/me', body));
     } catch (e) {
-      throw new Error(sessionErrorText(e));
+      throw new Error(sessionErrorText(e), { cause: e });
     }
     await this.setUser(userOf(data));
   }

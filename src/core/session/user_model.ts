@@ -1,3 +1,5 @@
+import { textForm } from '../l10n/text_form';
+
 /** Thrown when a user record from the server lacks a required field or has one of the wrong type. */
 export class UserParseError extends Error {}
 
@@ -26,7 +28,7 @@ const isTextOrNull = (v: unknown): v is string | null => v === null || typeof v 
 /** A number or a numeric text; anything else counts as 0. */
 function lenientNumber(v: unknown): number {
   if (v === undefined || v === null) return 0;
-  const n = Number.parseFloat(String(v));
+  const n = Number.parseFloat(textForm(v));
   return Number.isFinite(n) ? n : 0;
 }
 

@@ -1,5 +1,4 @@
 import { Snackbar, SnackbarContent } from '@mui/material';
-import { useEffect, useState } from 'react';
 import { useContainer } from '../di/container_context';
 import { Notifier, useNotifier } from '../state/notifier';
 import { AppColors } from '../theme/app_colors';
@@ -12,20 +11,26 @@ export interface SnackMessage {
   tone: SnackTone;
 }
 
+interface SnackState {
+  /** The last message shown; kept while the bar slides out. */
+  last: SnackMessage | null;
+  open: boolean;
+}
+
 /** The app's one snack bar: a newer message replaces the one showing. */
-export class SnackBarNotifier extends Notifier<SnackMessage | null> {
+export class SnackBarNotifier extends Notifier<SnackState> {
   private nextId = 1;
 
   constructor() {
-    super(null);
+    super({ last: null, open: false });
   }
 
   show(message: string, tone: SnackTone = 'default') {
-    this.state = { id: this.nextId++, message, tone };
+    this.state = { last: { id: this.nextId++, message, tone }, open: true };
   }
 
   hide(id: number) {
-    if (this.state?.id === id) this.state = null;
+    if (this.state.last?.id === id && this.state.open) this.state = { ...this.state, open: false };
   }
 }
 
@@ -38,31 +43,26 @@ const backgrounds: Record<SnackTone, string> = {
 
 export function SnackBarHost() {
   const notifier = useContainer().snackBar;
-  const current = useNotifier(notifier);
-  // keep the last message while the bar slides out
-  const [shown, setShown] = useState<SnackMessage | null>(current);
-  useEffect(() => {
-    if (current) setShown(current);
-  }, [current]);
+  const { last, open } = useNotifier(notifier);
   return (
     <Snackbar
-      key={shown?.id}
-      open={current !== null}
+      key={last?.id}
+      open={open}
       autoHideDuration={4000}
       onClose={(_, reason) => {
-        if (reason !== 'clickaway' && current) notifier.hide(current.id);
+        if (reason !== 'clickaway' && last) notifier.hide(last.id);
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       sx={{ bottom: { xs: 80 } }}
     >
       <SnackbarContent
         role="status"
-        message={shown?.message}
+        message={last?.message}
         sx={{
-          backgroundColor: backgrounds[shown?.tone ?? 'default'],
-          color: shown?.tone === 'warning' ? AppColors.ink : AppColors.white,
+          backgroundColor: backgrounds[last?.tone ?? 'default'],
+          color: last?.tone === 'warning' ? AppColors.ink : AppColors.white,
           fontWeight: 600,
-          borderRadius: 3,
+          borderRadius: '12px',
         }}
       />
     </Snackbar>

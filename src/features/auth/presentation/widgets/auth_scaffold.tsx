@@ -51,7 +51,7 @@ function BrandPanel({
             sx={{
               width: 36,
               height: 36,
-              borderRadius: 2.5,
+              borderRadius: '10px',
               bgcolor: 'rgba(255, 255, 255, 0.18)',
               display: 'grid',
               placeItems: 'center',
@@ -82,7 +82,7 @@ function BrandPanel({
                 gap: 0.5,
                 px: 1.25,
                 py: 0.5,
-                borderRadius: 999,
+                borderRadius: '999px',
                 bgcolor: 'rgba(255, 255, 255, 0.18)',
                 fontSize: 12,
                 fontWeight: 600,

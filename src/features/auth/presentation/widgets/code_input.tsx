@@ -51,7 +51,7 @@ export function CodeInput({ value, onChange, label, length = 6 }: CodeInputProps
               flex: 1,
               maxWidth: 52,
               height: 56,
-              borderRadius: 3,
+              borderRadius: '12px',
               display: 'grid',
               placeItems: 'center',
               fontSize: 22,

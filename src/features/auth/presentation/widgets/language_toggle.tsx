@@ -25,7 +25,7 @@ export function LanguageToggle({
         gap: 0.5,
         p: 0.5,
         pl: 1,
-        borderRadius: 999,
+        borderRadius: '999px',
         bgcolor: 'rgba(255, 255, 255, 0.18)',
         color: '#FFFFFF',
       }}
@@ -43,7 +43,7 @@ export function LanguageToggle({
             sx={{
               px: 1.25,
               py: 0.5,
-              borderRadius: 999,
+              borderRadius: '999px',
               fontSize: 13,
               fontWeight: 700,
               fontFamily: 'inherit',
