@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { NotFoundScreen } from '../core/router/not_found_screen';
+import { NotFoundScreen } from '../core/router/not_found';
 import { flattenRoutes, matchLocation } from '../core/router/route_matching';
 import { featureRoutes } from './feature_routes';
 

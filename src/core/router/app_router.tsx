@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import { featureRoutes } from '../../features/feature_routes';
 import { SplashScreen } from '../../features/splash/presentation/screens/splash_screen';
-import { NotFoundScreen } from './not_found_screen';
+import { NotFoundScreen } from './not_found';
 import type { AppRoute } from './route_types';
 import { standIn } from './stand_in';
 import { withStrictId } from './strict_route';

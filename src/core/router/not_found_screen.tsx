@@ -3,7 +3,7 @@ import { useNavigator } from '../di/container_context';
 import { useTr } from '../l10n/app_language';
 
 /** A location that matches no route, or a malformed one (a non-numeric id). */
-export function NotFoundScreen({ location }: { location: string }) {
+export default function NotFoundScreen({ location }: { location: string }) {
   const { tr } = useTr();
   const navigator = useNavigator();
   return (

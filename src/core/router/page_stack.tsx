@@ -1,11 +1,13 @@
 import { Box, CircularProgress } from '@mui/material';
-import { Component, Suspense, createContext, useContext, useMemo, type ReactNode } from 'react';
+import { Component, Suspense, createContext, lazy, useContext, useMemo, type ReactNode } from 'react';
 import { useContainer } from '../di/container_context';
 import { useNotifier } from '../state/notifier';
-import { AppShell } from '../widgets/app_shell';
+
 import type { StackEntry } from './app_navigator';
-import { NotFoundScreen } from './not_found_screen';
+import { NotFoundScreen } from './not_found';
 import { matchLocation } from './route_matching';
+
+const AppShell = lazy(() => import('../widgets/app_shell'));
 
 interface PageInfo {
   entry: StackEntry;

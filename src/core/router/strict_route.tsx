@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { NotFoundScreen } from './not_found_screen';
+import { NotFoundScreen } from './not_found';
 import { strictId } from './route_ids';
 import type { RouteState } from './route_types';
 

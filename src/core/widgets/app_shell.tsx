@@ -49,7 +49,7 @@ const Item = styled(ButtonBase)({
 const GRADIENT_ID = 'nav-brand-gradient';
 
 /** The four main tabs above a fixed bottom bar; the selected tab follows the location. */
-export function AppShell({ location, children }: { location: string; children: ReactNode }) {
+export default function AppShell({ location, children }: { location: string; children: ReactNode }) {
   const { tr } = useTr();
   const navigator = useNavigator();
   const selected = indexFromLocation(location);
