@@ -160,4 +160,19 @@ describe('ApiClient', () => {
     expect(bodies).toEqual([{ a: 1 }, { b: 2 }]);
     expect(await api.getBytes('/v1/empty')).toBeNull();
   });
+
+  it('downloads a file reply as a blob with its query', async () => {
+    let query = '';
+    server.use(
+      http.get('*/api/v1/receipt.pdf', ({ request }) => {
+        query = new URL(request.url).search;
+        return new HttpResponse(new Uint8Array([37, 80, 68, 70]), {
+          headers: { 'Content-Type': 'application/pdf' },
+        });
+      }),
+    );
+    const blob = await makeClient().api.download('/v1/receipt.pdf', 'receipt.pdf', { year: 2026 });
+    expect(query).toBe('?year=2026');
+    expect(new Uint8Array(await blob.arrayBuffer())).toEqual(new Uint8Array([37, 80, 68, 70]));
+  });
 });

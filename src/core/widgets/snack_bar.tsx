@@ -1,7 +1,6 @@
-import { Snackbar, SnackbarContent } from '@mui/material';
+import { lazy, Suspense } from 'react';
 import { useContainer } from '../di/container_context';
 import { Notifier, useNotifier } from '../state/notifier';
-import { AppColors } from '../theme/app_colors';
 
 export type SnackTone = 'default' | 'danger' | 'success' | 'warning';
 
@@ -11,7 +10,7 @@ export interface SnackMessage {
   tone: SnackTone;
 }
 
-interface SnackState {
+export interface SnackState {
   /** The last message shown; kept while the bar slides out. */
   last: SnackMessage | null;
   open: boolean;
@@ -34,37 +33,15 @@ export class SnackBarNotifier extends Notifier<SnackState> {
   }
 }
 
-const backgrounds: Record<SnackTone, string> = {
-  default: AppColors.ink,
-  danger: AppColors.danger,
-  success: AppColors.success,
-  warning: AppColors.warning,
-};
+const SnackBarView = lazy(() => import('./snack_bar_view'));
 
+/** Mounts the snack bar's view once there is something to show, keeping it out of the first load. */
 export function SnackBarHost() {
-  const notifier = useContainer().snackBar;
-  const { last, open } = useNotifier(notifier);
-  return (
-    <Snackbar
-      key={last?.id}
-      open={open}
-      autoHideDuration={4000}
-      onClose={(_, reason) => {
-        if (reason !== 'clickaway' && last) notifier.hide(last.id);
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: { xs: 80 } }}
-    >
-      <SnackbarContent
-        role="status"
-        message={last?.message}
-        sx={{
-          backgroundColor: backgrounds[last?.tone ?? 'default'],
-          color: last?.tone === 'warning' ? AppColors.ink : AppColors.white,
-          fontWeight: 600,
-          borderRadius: '12px',
-        }}
-      />
-    </Snackbar>
-  );
+  const { snackBar } = useContainer();
+  const hasShown = useNotifier(snackBar, (s) => s.last !== null);
+  return hasShown ? (
+    <Suspense fallback={null}>
+      <SnackBarView />
+    </Suspense>
+  ) : null;
 }

@@ -1,0 +1,40 @@
+import { Snackbar, SnackbarContent } from '@mui/material';
+import { useContainer } from '../di/container_context';
+import { useNotifier } from '../state/notifier';
+import { AppColors } from '../theme/app_colors';
+import type { SnackTone } from './snack_bar';
+
+const backgrounds: Record<SnackTone, string> = {
+  default: AppColors.ink,
+  danger: AppColors.danger,
+  success: AppColors.success,
+  warning: AppColors.warning,
+};
+
+export default function SnackBarView() {
+  const notifier = useContainer().snackBar;
+  const { last, open } = useNotifier(notifier);
+  return (
+    <Snackbar
+      key={last?.id}
+      open={open}
+      autoHideDuration={4000}
+      onClose={(_, reason) => {
+        if (reason !== 'clickaway' && last) notifier.hide(last.id);
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ bottom: { xs: 80 } }}
+    >
+      <SnackbarContent
+        role="status"
+        message={last?.message}
+        sx={{
+          backgroundColor: backgrounds[last?.tone ?? 'default'],
+          color: last?.tone === 'warning' ? AppColors.ink : AppColors.white,
+          fontWeight: 600,
+          borderRadius: '12px',
+        }}
+      />
+    </Snackbar>
+  );
+}
