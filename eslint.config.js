@@ -10,8 +10,9 @@ const root = import.meta.dirname;
 const featuresDir = path.join(root, 'src', 'features');
 
 /**
- * Layering: a feature (src/features/<name>/**) may use src/core and its own folder, never another
- * feature, so features stay removable one by one. Only src/features/feature_routes.ts, which
+ * Layering: a feature (src/features/<name>/**) may use src/core, its own folder and another
+ * feature's domain/ (the shared models, such as Property), never another feature's data, providers or
+ * screens, so features stay removable one by one. Only src/features/feature_routes.ts, which
  * aggregates every feature's route list, reaches into all of them. Path patterns can't say
  * "another feature than mine", so this small rule resolves each relative specifier (static imports,
  * re-exports and dynamic import()) against the importing file and compares feature folders.
@@ -21,7 +22,7 @@ const featureBoundaries = {
     type: 'problem',
     docs: { description: 'Forbid imports from one feature folder into another' },
     messages: {
-      crossFeature: "Feature '{{from}}' must not import from feature '{{to}}'; move shared code to src/core.",
+      crossFeature: "Feature '{{from}}' must not import from feature '{{to}}'; share through its domain/ or src/core.",
     },
     schema: [],
   },
@@ -32,8 +33,10 @@ const featureBoundaries = {
     const check = (source) => {
       if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
       if (!source.value.startsWith('.')) return;
-      const toFeature = featureOf(path.resolve(path.dirname(file), source.value));
-      if (toFeature && toFeature !== fromFeature) {
+      const target = path.resolve(path.dirname(file), source.value);
+      const toFeature = featureOf(target);
+      const isDomain = path.relative(featuresDir, target).split(path.sep)[1] === 'domain';
+      if (toFeature && toFeature !== fromFeature && !isDomain) {
         context.report({
           node: source,
           messageId: 'crossFeature',

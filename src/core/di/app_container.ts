@@ -26,6 +26,18 @@ export interface AppContainer {
   readonly routes: readonly FlatRoute[];
   /** Shown as a hint on the login screen of demo builds. */
   readonly demoOtp: string | null;
+  /** A feature's long-lived object (actions, kept-alive state), made on first use and kept for the run. */
+  read<T>(singleton: Singleton<T>): T;
+}
+
+/** Declares a long-lived object of a feature; each container makes its own on first `read`. */
+export interface Singleton<T> {
+  readonly name: string;
+  readonly create: (container: AppContainer) => T;
+}
+
+export function singleton<T>(name: string, create: (container: AppContainer) => T): Singleton<T> {
+  return { name, create };
 }
 
 export interface ContainerOptions {
@@ -47,7 +59,8 @@ export function createAppContainer(options: ContainerOptions): AppContainer {
     options.history,
     createRedirect({ table: routes, bootstrapDone: () => auth.bootstrapDone }),
   );
-  return {
+  const singletons = new Map<Singleton<unknown>, unknown>();
+  const container: AppContainer = {
     platform,
     tokens,
     api,
@@ -58,5 +71,10 @@ export function createAppContainer(options: ContainerOptions): AppContainer {
     snackBar: new SnackBarNotifier(),
     routes,
     demoOtp: options.demoOtp ?? null,
+    read<T>(s: Singleton<T>): T {
+      if (!singletons.has(s)) singletons.set(s, s.create(container));
+      return singletons.get(s) as T;
+    },
   };
+  return container;
 }

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { AppContainer } from './app_container';
+import type { AppContainer, Singleton } from './app_container';
 import { useNotifier } from '../state/notifier';
 import type { AuthState } from '../session/auth_notifier';
 
@@ -17,6 +17,11 @@ export function useAuth<T>(select: (s: AuthState) => T): T;
 export function useAuth<T>(select?: (s: AuthState) => T): AuthState | T {
   const { auth } = useContainer();
   return useNotifier<AuthState, AuthState | T>(auth, select ?? ((s) => s));
+}
+
+/** A feature's long-lived object from the container. */
+export function useSingleton<T>(s: Singleton<T>): T {
+  return useContainer().read(s);
 }
 
 export function useNavigator() {
