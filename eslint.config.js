@@ -22,7 +22,8 @@ const featureBoundaries = {
     type: 'problem',
     docs: { description: 'Forbid imports from one feature folder into another' },
     messages: {
-      crossFeature: "Feature '{{from}}' must not import from feature '{{to}}'; share through its domain/ or src/core.",
+      crossFeature:
+        "Feature '{{from}}' must not import from feature '{{to}}'; share through its domain/ or src/core.",
     },
     schema: [],
   },

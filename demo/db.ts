@@ -1,5 +1,7 @@
 // The demo server's whole data set, held in memory. A page reload (or resetDemoDb in tests) starts afresh.
 
+import { seedListings, type DemoProperty, type DemoRentalRequest, type DemoWishlistItem } from './listings';
+
 export type UserRole = 'tenant' | 'owner' | 'admin';
 
 /** A user as the API sends it: the keys and their order are the wire shape of `user`. */
@@ -32,6 +34,9 @@ export interface DemoDb {
   sessions: Map<string, DemoSession>;
   // Session ids are never reused, even after a revoke, so a device list cannot confuse two sign-ins.
   nextSessionId: number;
+  properties: Map<number, DemoProperty>;
+  wishlist: Map<number, DemoWishlistItem>;
+  rentalRequests: Map<number, DemoRentalRequest>;
 }
 
 export const demoPhones = {
@@ -109,6 +114,9 @@ function freshDb(): DemoDb {
     users: new Map(seedUsers().map((user) => [user.id, user])),
     sessions: new Map(),
     nextSessionId: 1,
+    properties: new Map(seedListings().map((property) => [property.id, property])),
+    wishlist: new Map(),
+    rentalRequests: new Map(),
   };
 }
 

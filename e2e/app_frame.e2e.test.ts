@@ -69,9 +69,9 @@ describe('app frame in Chromium', () => {
     const page = await freshPage();
     await signInReturning(page, demoPhones.owner);
     await page.getByRole('button', { name: 'Search' }).click();
-    await page.getByRole('heading', { name: 'SearchScreen' }).waitFor();
+    await page.getByRole('heading', { name: 'Search Rooms' }).waitFor();
     await page.reload();
-    await page.getByRole('heading', { name: 'SearchScreen' }).waitFor();
+    await page.getByRole('heading', { name: 'Search Rooms' }).waitFor();
     expect(path(page)).toBe('/search');
 
     // the session is kept encrypted: the app's own storage never holds the token in the clear
@@ -107,7 +107,7 @@ describe('app frame in Chromium', () => {
     const page = await freshPage();
     await signInReturning(page, demoPhones.tenant);
     for (const [tab, heading, location] of [
-      ['Search', 'SearchScreen', '/search'],
+      ['Search', 'Search Rooms', '/search'],
       ['Money', 'GroupsListScreen', '/money'],
       ['Profile', 'ProfileScreen', '/profile'],
       ['Home', 'HomeScreen', '/'],

@@ -81,6 +81,15 @@ function isBrandContrast(node: ViolationNode): boolean {
   });
 }
 
+/** A node's selector, with its colours when axe measured them, so a contrast fault says what to fix. */
+function describeNode(node: ViolationNode): string {
+  const target = node.target.flat().join(' ');
+  const data = node.any[0]?.data as
+    { fgColor?: unknown; bgColor?: unknown; contrastRatio?: unknown } | undefined;
+  if (!data || typeof data.fgColor !== 'string') return target;
+  return `${target} [${data.fgColor} on ${String(data.bgColor)}, ${String(data.contrastRatio)}:1] ${node.html.slice(0, 80)}`;
+}
+
 /**
  * Serious and critical WCAG 2 A/AA violations, one readable line each ("id (impact): targets"), so
  * `expect(...).toEqual([])` shows what failed and where. Run it on a freshly loaded, settled page:
@@ -98,7 +107,7 @@ export async function seriousAxeViolations(
       return { ...v, nodes: dropBrand ? v.nodes.filter((n) => !isBrandContrast(n)) : v.nodes };
     })
     .filter((v) => v.nodes.length > 0)
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.flat().join(' ')).join(', ')}`);
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map(describeNode).join(', ')}`);
 }
 
 /** Saves e2e/out/<name>.png; animations disabled so transitions are not caught mid-way. */

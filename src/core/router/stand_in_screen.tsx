@@ -1,5 +1,6 @@
 import { Box, IconButton, Typography } from '@mui/material';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import type { ReactNode } from 'react';
 import { useNavigator } from '../di/container_context';
 import { useTr } from '../l10n/app_language';
 import { textForm } from '../l10n/text_form';
@@ -8,10 +9,14 @@ export interface StandInProps {
   /** The name of the screen that will live here. */
   name: string;
   params?: Readonly<Record<string, unknown>>;
+  /** Shown at the right of the header, as a real screen's app-bar actions would be. */
+  actions?: ReactNode;
+  /** Shown below the parameters: whatever the real screen will host there. */
+  children?: ReactNode;
 }
 
 /** Holds a route's place until its feature is built: shows the screen's name and what it was given. */
-export default function StandInScreen({ name, params = {} }: StandInProps) {
+export default function StandInScreen({ name, params = {}, actions, children }: StandInProps) {
   const { tr } = useTr();
   const navigator = useNavigator();
   const entries = Object.entries(params);
@@ -23,9 +28,10 @@ export default function StandInScreen({ name, params = {} }: StandInProps) {
             <ArrowBackRounded />
           </IconButton>
         )}
-        <Typography component="h1" variant="h6">
+        <Typography component="h1" variant="h6" sx={{ flex: 1, minWidth: 0 }}>
           {name}
         </Typography>
+        {actions}
       </Box>
       <Typography variant="body2" sx={{ color: 'text.secondary', mb: 1 }}>
         {tr('Coming soon')}
@@ -44,6 +50,7 @@ export default function StandInScreen({ name, params = {} }: StandInProps) {
           ))}
         </Box>
       )}
+      {children}
     </Box>
   );
 }

@@ -17,6 +17,8 @@ export const AppColors = {
   success: '#0E9F8A',
   successDeep: '#0B7F6E',
   successTint: '#E3F6F2',
+  /** Teal dark enough for small text on white and on successTint (5.2:1); `success` itself is 2.95:1 there. */
+  successText: '#0A7264',
   warning: '#F59E0B',
   warningSoft: '#FBBF24',
   warningTint: '#FFF6D6',

@@ -1,0 +1,385 @@
+import {
+  Box,
+  Button,
+  Chip,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  Drawer,
+  FormControlLabel,
+  Radio,
+  RadioGroup,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { styled } from '@mui/material/styles';
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import { addDays } from 'date-fns';
+import { useEffect, useId, useState, type ChangeEvent } from 'react';
+import { useContainer, useSingleton } from '../../../../core/di/container_context';
+import { useTr } from '../../../../core/l10n/app_language';
+import { formatDate, toDateOnly } from '../../../../core/l10n/formatting';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { useMounted } from '../../../../core/widgets/use_mounted';
+import { codeLabel, furnishingLabels, roomTypeLabels, type Property } from '../../domain/room_models';
+import { KycRequiredException, propertyActionsProvider } from '../../providers/property_actions';
+
+// The browser's own picker, spread invisibly over the date box so a tap anywhere on it opens the picker.
+const DayInput = styled('input')({
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  opacity: 0,
+  cursor: 'pointer',
+  // 16 px keeps mobile Safari from zooming in on focus
+  fontSize: 16,
+});
+
+const GROUP_SIZES = [1, 2, 3, 4, 5, 6] as const;
+const FIRST_MOVE_IN_DAYS = 7;
+const LAST_MOVE_IN_DAYS = 180;
+
+/**
+ * How far the on-screen keyboard covers the bottom of the window. Browsers now shrink only the visual
+ * viewport for it, so a sheet fixed to the bottom would stay under the keyboard without this.
+ */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const vv = window.visualViewport;
+    if (!vv) return;
+    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
+    update();
+    vv.addEventListener('resize', update);
+    vv.addEventListener('scroll', update);
+    return () => {
+      vv.removeEventListener('resize', update);
+      vv.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}
+
+/** A "YYYY-MM-DD" of the date input as local midnight of that day; null for anything else. */
+function parseDay(value: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!m) return null;
+  const date = new Date(0);
+  date.setFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  date.setHours(0, 0, 0, 0);
+  return date;
+}
+
+interface RequestSheetProps {
+  property: Property;
+  open: boolean;
+  onClose: () => void;
+}
+
+/**
+ * The bottom sheet in which a tenant asks the owner for a room. Its choices last while it is open; the
+ * caller gives it a new key for each opening so they start afresh.
+ */
+export function RequestSheet({ property, open, onClose }: RequestSheetProps) {
+  const inset = useKeyboardInset();
+  const titleId = useId();
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-labelledby': titleId,
+          sx: {
+            bottom: `${inset}px`,
+            maxWidth: 600,
+            mx: 'auto',
+            maxHeight: `calc(90vh - ${inset}px)`,
+            '@supports (height: 1dvh)': { maxHeight: `calc(90dvh - ${inset}px)` },
+            overflowY: 'auto',
+            borderTopLeftRadius: '20px',
+            borderTopRightRadius: '20px',
+          },
+        },
+      }}
+    >
+      <RequestForm property={property} titleId={titleId} onClose={onClose} />
+    </Drawer>
+  );
+}
+
+function RequestForm({
+  property,
+  titleId,
+  onClose,
+}: {
+  property: Property;
+  titleId: string;
+  onClose: () => void;
+}) {
+  const { tr } = useTr();
+  const { navigator, snackBar } = useContainer();
+  const actions = useSingleton(propertyActionsProvider);
+  const mounted = useMounted();
+  const ids = useId();
+  const [openedAt] = useState(() => new Date());
+  const [selectedRoomId, setSelectedRoomId] = useState<number | null>(() =>
+    property.rooms.length === 1 ? (property.rooms[0]?.id ?? null) : null,
+  );
+  const [moveInDate, setMoveInDate] = useState(() => addDays(openedAt, FIRST_MOVE_IN_DAYS));
+  const [groupSize, setGroupSize] = useState(1);
+  const [message, setMessage] = useState('');
+  const [sending, setSending] = useState(false);
+  const [kycMessage, setKycMessage] = useState<string | null>(null);
+
+  const firstDay = toDateOnly(openedAt);
+  const lastDay = toDateOnly(addDays(openedAt, LAST_MOVE_IN_DAYS));
+
+  const pickDay = (e: ChangeEvent<HTMLInputElement>) => {
+    // a cleared or half-typed value keeps the day shown; typed days outside the range are refused too
+    const value = e.target.value;
+    const day = parseDay(value);
+    if (day === null || value < firstDay || value > lastDay) return;
+    setMoveInDate(day);
+  };
+
+  const send = async () => {
+    if (sending) return;
+    if (selectedRoomId === null) {
+      snackBar.show(tr('Pick a room first'));
+      return;
+    }
+    setSending(true);
+    try {
+      await actions.sendRentalRequest({
+        propertyId: property.id,
+        roomId: selectedRoomId,
+        moveInDate,
+        groupSize,
+        message: message.trim(),
+      });
+      if (!mounted.current) return;
+      onClose();
+      snackBar.show(tr('Request sent. The owner will respond within 7 days.'), 'success');
+    } catch (e) {
+      if (!mounted.current) return;
+      setSending(false);
+      if (e instanceof KycRequiredException) {
+        setKycMessage(e.message);
+        return;
+      }
+      const error = e instanceof Error ? e.message : String(e);
+      snackBar.show(tr('Request failed: {error}', { error: tr(error) }), 'danger');
+    }
+  };
+
+  const verifyNow = () => {
+    setKycMessage(null);
+    onClose();
+    void navigator.push('/kyc');
+  };
+
+  const dateInputId = `${ids}-date`;
+  const roomsLabelId = `${ids}-rooms`;
+  const peopleLabelId = `${ids}-people`;
+
+  return (
+    <Box sx={{ px: 2.5, pt: 1.5, pb: 'calc(env(safe-area-inset-bottom) + 20px)' }}>
+      <Box
+        aria-hidden
+        sx={{ width: 40, height: 4, mx: 'auto', mb: 2, borderRadius: '2px', bgcolor: AppColors.border }}
+      />
+      <Typography id={titleId} component="h2" sx={{ fontSize: 20, fontWeight: 800, color: AppColors.ink }}>
+        {tr('Send Rental Request')}
+      </Typography>
+
+      <SectionLabel id={roomsLabelId}>{tr('Choose room')}</SectionLabel>
+      <RadioGroup
+        aria-labelledby={roomsLabelId}
+        value={selectedRoomId === null ? '' : String(selectedRoomId)}
+        onChange={(_, value) => setSelectedRoomId(Number(value))}
+      >
+        {property.rooms.map((room) => (
+          <FormControlLabel
+            key={room.id}
+            value={String(room.id)}
+            control={<Radio sx={{ '&.Mui-checked': { color: AppColors.primary } }} />}
+            sx={{ mx: 0, py: 0.5, alignItems: 'center' }}
+            label={
+              <Box>
+                <Typography sx={{ fontSize: 15, fontWeight: 700, color: AppColors.ink }}>
+                  {tr(codeLabel(roomTypeLabels, room.roomType)).toUpperCase()} •{' '}
+                  {tr('₹{amount}/mo', { amount: Math.round(room.rent) })}
+                </Typography>
+                <Typography sx={{ fontSize: 13, color: AppColors.muted }}>
+                  {tr('{furnishing} • deposit ₹{amount}', {
+                    furnishing: tr(codeLabel(furnishingLabels, room.furnishing)),
+                    amount: Math.round(room.securityDeposit),
+                  })}
+                </Typography>
+              </Box>
+            }
+          />
+        ))}
+      </RadioGroup>
+
+      <SectionLabel component="label" htmlFor={dateInputId}>
+        {tr('Move-in date')}
+      </SectionLabel>
+      <Box
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.25,
+          px: 2,
+          py: 1.5,
+          border: `1px solid ${AppColors.border}`,
+          borderRadius: '12px',
+          bgcolor: AppColors.white,
+          '&:focus-within': { borderColor: AppColors.primary, outline: `2px solid ${AppColors.primary}` },
+        }}
+      >
+        <CalendarMonthRounded sx={{ color: AppColors.primary }} aria-hidden />
+        <Typography aria-hidden sx={{ fontSize: 15, fontWeight: 600, color: AppColors.ink }}>
+          {formatDate(moveInDate, 'd MMM yyyy')}
+        </Typography>
+        <DayInput
+          id={dateInputId}
+          type="date"
+          min={firstDay}
+          max={lastDay}
+          value={toDateOnly(moveInDate)}
+          onChange={pickDay}
+          onClick={(e) => {
+            try {
+              e.currentTarget.showPicker();
+            } catch {
+              // not offered here (or not from this gesture): the input still takes typed dates
+            }
+          }}
+        />
+      </Box>
+
+      <SectionLabel id={peopleLabelId}>{tr('How many people?')}</SectionLabel>
+      <Box role="group" aria-labelledby={peopleLabelId} sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        {GROUP_SIZES.map((n) => {
+          const selected = n === groupSize;
+          return (
+            <Chip
+              key={n}
+              label={String(n)}
+              clickable
+              aria-pressed={selected}
+              onClick={() => setGroupSize(n)}
+              color={selected ? 'primary' : 'default'}
+              variant={selected ? 'filled' : 'outlined'}
+              sx={{
+                minWidth: 44,
+                height: 36,
+                fontWeight: 700,
+                ...(selected ? { bgcolor: AppColors.primaryDeep } : {}),
+              }}
+            />
+          );
+        })}
+      </Box>
+
+      <TextField
+        fullWidth
+        multiline
+        maxRows={2}
+        value={message}
+        onChange={(e) => setMessage(e.target.value)}
+        placeholder={tr('Message to owner (optional)')}
+        slotProps={{ htmlInput: { 'aria-label': tr('Message to owner (optional)') } }}
+        sx={{ mt: 2.5 }}
+      />
+
+      <Button
+        fullWidth
+        variant="contained"
+        disabled={sending}
+        aria-busy={sending || undefined}
+        // the name stays while the spinner stands in for the text
+        aria-label={tr('Send Request')}
+        onClick={() => void send()}
+        sx={{
+          mt: 2.5,
+          minHeight: 52,
+          bgcolor: AppColors.primaryDeep,
+          color: AppColors.white,
+          '&.Mui-disabled': { bgcolor: AppColors.primarySoft, color: AppColors.white },
+        }}
+      >
+        {sending ? (
+          <CircularProgress size={22} sx={{ color: AppColors.white }} aria-label={tr('Send Request')} />
+        ) : (
+          tr('Send Request')
+        )}
+      </Button>
+
+      <Dialog
+        open={kycMessage !== null}
+        onClose={() => setKycMessage(null)}
+        aria-labelledby={`${ids}-kyc-title`}
+        aria-describedby={`${ids}-kyc-text`}
+        slotProps={{ paper: { sx: { borderRadius: '20px' } } }}
+      >
+        <DialogTitle id={`${ids}-kyc-title`} sx={{ fontWeight: 800 }}>
+          {tr('KYC required')}
+        </DialogTitle>
+        <DialogContent>
+          <DialogContentText id={`${ids}-kyc-text`} sx={{ color: AppColors.inkSoft }}>
+            {kycMessage === null ? '' : tr(kycMessage)}
+          </DialogContentText>
+        </DialogContent>
+        <DialogActions sx={{ px: 3, pb: 2 }}>
+          <Button onClick={() => setKycMessage(null)} sx={{ color: AppColors.inkSoft }}>
+            {tr('Later')}
+          </Button>
+          <Button
+            variant="contained"
+            onClick={verifyNow}
+            sx={{ px: 2.5, py: 1, bgcolor: AppColors.primaryDeep, color: AppColors.white }}
+          >
+            {tr('Verify Now')}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </Box>
+  );
+}
+
+function SectionLabel({
+  children,
+  id,
+  component = 'p',
+  htmlFor,
+}: {
+  children: string;
+  id?: string;
+  component?: 'p' | 'label';
+  htmlFor?: string;
+}) {
+  return (
+    <Typography
+      id={id}
+      component={component}
+      htmlFor={htmlFor}
+      sx={{ display: 'block', mt: 2.5, mb: 1, fontSize: 14, fontWeight: 700, color: AppColors.ink }}
+    >
+      {children}
+    </Typography>
+  );
+}

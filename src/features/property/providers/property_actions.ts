@@ -1,0 +1,71 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { singleton } from '../../../core/di/app_container';
+import type { ApiClient } from '../../../core/network/api_client';
+import { FriendlyApiException } from '../../../core/network/friendly_error';
+import { toDateOnly } from '../../../core/l10n/formatting';
+import { textForm } from '../../../core/l10n/text_form';
+import { wishlistProvider } from './property_reads';
+
+/** The server refused a rental request because the tenant's identity documents are not verified. */
+export class KycRequiredException extends Error {
+  override name = 'KycRequiredException';
+}
+
+export const KYC_REQUIRED_TEXT = 'Complete KYC to send rental requests';
+
+export interface RentalRequestInput {
+  propertyId: number;
+  roomId: number;
+  moveInDate: Date;
+  groupSize: number;
+  message?: string | null;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The reason a 403 reply gives, shown unchanged; the fixed wording when it gives none. */
+function kycReason(body: unknown): string {
+  const reason = isRecord(body) && body.message != null ? textForm(body.message).trim() : '';
+  return reason === '' ? KYC_REQUIRED_TEXT : reason;
+}
+
+/** The tenant's writes on a property: saving it to the wishlist and asking the owner for a room. */
+export class PropertyActions {
+  constructor(
+    private readonly api: ApiClient,
+    private readonly queryClient: QueryClient,
+  ) {}
+
+  /** Flips the saved state on the server; true when the property is now saved. */
+  async toggleWishlist(propertyId: number): Promise<boolean> {
+    const res = await this.api.post<unknown>(`/v1/properties/${encodeURIComponent(propertyId)}/wishlist`);
+    await this.queryClient.invalidateQueries({ queryKey: wishlistProvider(this.api).queryKey });
+    return isRecord(res.data) && res.data.wishlisted === true;
+  }
+
+  /** Asks the owner for a room; a 403 becomes KycRequiredException, every other failure passes on. */
+  async sendRentalRequest(input: RentalRequestInput): Promise<void> {
+    const message = input.message?.trim() ?? '';
+    const body = {
+      room_id: input.roomId,
+      // the local calendar day the tenant picked, never the UTC one
+      move_in_date: toDateOnly(input.moveInDate),
+      group_size: input.groupSize,
+      ...(message !== '' ? { message } : {}),
+    };
+    try {
+      await this.api.post(`/v1/properties/${encodeURIComponent(input.propertyId)}/request`, body);
+    } catch (e) {
+      if (e instanceof FriendlyApiException && e.replyStatus === 403) {
+        throw new KycRequiredException(kycReason(e.body), { cause: e });
+      }
+      throw e;
+    }
+  }
+}
+
+export const propertyActionsProvider = singleton(
+  'propertyActions',
+  (c) => new PropertyActions(c.api, c.queryClient),
+);

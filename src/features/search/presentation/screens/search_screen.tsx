@@ -1,0 +1,146 @@
+import { Box, Button, IconButton, Skeleton, Tooltip, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
+import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
+import FilterListRounded from '@mui/icons-material/FilterListRounded';
+import MapOutlined from '@mui/icons-material/MapOutlined';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import { useContainer, useSingleton } from '../../../../core/di/container_context';
+import { useTr } from '../../../../core/l10n/app_language';
+import { useNotifier } from '../../../../core/state/notifier';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { EmptyGlyph } from '../../../../core/theme/shared_views';
+import { codeLabel, propertyTypeLabels } from '../../../property/domain/room_models';
+import type { SearchFilters } from '../../domain/search_filters';
+import { searchFiltersProvider } from '../../providers/search_filters_notifier';
+import { searchResultsProvider } from '../../providers/search_reads';
+import { FilterSheet } from '../widgets/filter_sheet';
+import { RoomCard } from '../widgets/room_card';
+
+const Header = styled('header')({
+  position: 'sticky',
+  top: 0,
+  zIndex: 2,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 4,
+  padding: '12px 8px 8px 20px',
+  paddingTop: 'calc(env(safe-area-inset-top) + 12px)',
+  backgroundColor: AppColors.background,
+});
+
+const FilterChip = styled('span')({
+  flexShrink: 0,
+  padding: '6px 12px',
+  borderRadius: 999,
+  backgroundColor: 'rgba(229, 80, 47, 0.1)',
+  color: AppColors.primary,
+  fontSize: 13,
+  fontWeight: 600,
+});
+
+const List = styled('div')({ display: 'grid', gap: 16, padding: '4px 16px 24px' });
+
+function FilterChips({ filters }: { filters: SearchFilters }) {
+  const { tr } = useTr();
+  if (filters.city === null && filters.propertyType === null) return null;
+  return (
+    <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2, pb: 1.5 }}>
+      {filters.city !== null && <FilterChip>{filters.city}</FilterChip>}
+      {filters.propertyType !== null && (
+        <FilterChip>{tr(codeLabel(propertyTypeLabels, filters.propertyType))}</FilterChip>
+      )}
+    </Box>
+  );
+}
+
+function LoadingCards() {
+  return (
+    <List aria-busy="true">
+      {[0, 1, 2, 3].map((i) => (
+        <Skeleton key={i} variant="rounded" animation="wave" height={300} sx={{ borderRadius: '20px' }} />
+      ))}
+    </List>
+  );
+}
+
+/** The Search tab: listings narrowed by city and property type. */
+export default function SearchScreen() {
+  const { tr } = useTr();
+  const { api, navigator } = useContainer();
+  const filtersNotifier = useSingleton(searchFiltersProvider);
+  const { filters, generation } = useNotifier(filtersNotifier);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const results = useQuery(searchResultsProvider(api, filters, generation));
+  const open = useCallback((slug: string) => void navigator.push(`/property/${slug}`), [navigator]);
+
+  let body;
+  if (results.isPending) body = <LoadingCards />;
+  else if (results.isError)
+    body = (
+      <Typography role="alert" sx={{ textAlign: 'center', mt: 8, px: 3, color: AppColors.inkSoft }}>
+        {tr('Error: {error}', { error: tr(results.error.message) })}
+      </Typography>
+    );
+  else if (results.data.length === 0)
+    body = (
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          textAlign: 'center',
+          mt: 8,
+          px: 3,
+        }}
+      >
+        <EmptyGlyph icon={ApartmentRounded} size={88} />
+        <Typography sx={{ mt: 2, fontWeight: 700, fontSize: 17 }}>{tr('No rooms found')}</Typography>
+        <Typography sx={{ mt: 0.5, mb: 2.5, color: AppColors.muted }}>
+          {tr('Try different filters')}
+        </Typography>
+        <Button variant="contained" onClick={() => filtersNotifier.clear()}>
+          {tr('Clear Filters')}
+        </Button>
+      </Box>
+    );
+  else
+    body = (
+      <List>
+        {results.data.map((p) => (
+          <RoomCard key={p.id} property={p} onOpen={p.slug ? () => open(p.slug as string) : null} />
+        ))}
+      </List>
+    );
+
+  return (
+    <Box component="main">
+      <Header>
+        <Typography component="h1" sx={{ flex: 1, fontSize: 22, fontWeight: 800, color: AppColors.ink }}>
+          {tr('Search Rooms')}
+        </Typography>
+        <Tooltip title={tr('Map view')}>
+          <IconButton aria-label={tr('Map view')} onClick={() => void navigator.push('/map')}>
+            <MapOutlined />
+          </IconButton>
+        </Tooltip>
+        <Tooltip title={tr('Filters')}>
+          <IconButton aria-label={tr('Filters')} onClick={() => setSheetOpen(true)}>
+            <FilterListRounded />
+          </IconButton>
+        </Tooltip>
+      </Header>
+      <FilterChips filters={filters} />
+      {body}
+      <FilterSheet
+        open={sheetOpen}
+        initial={filters}
+        onClose={() => setSheetOpen(false)}
+        onApply={(next) => {
+          filtersNotifier.apply(next);
+          setSheetOpen(false);
+        }}
+      />
+    </Box>
+  );
+}
