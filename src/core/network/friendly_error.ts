@@ -1,4 +1,5 @@
 import { AxiosError } from 'axios';
+import { isJsonObject } from './json';
 
 /** How a request failed, as far as a browser can tell the kinds apart. */
 export type FailureKind =
@@ -44,13 +45,10 @@ const statusTexts: Record<number, string> = {
   429: 'Too many attempts. Please wait a minute and try again.',
 };
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The first field error of an `errors` map, when it has a usable one. */
 function firstFieldError(body: Record<string, unknown>): string | null {
   const errors = body.errors;
-  if (!isRecord(errors)) return null;
+  if (!isJsonObject(errors)) return null;
   const first = Object.values(errors)[0];
   if (Array.isArray(first) && first.length > 0 && typeof first[0] === 'string') return first[0];
   if (typeof first === 'string') return first;
@@ -69,7 +67,7 @@ export function usableServerMessage(message: unknown, status: number): string | 
 export function friendlyMessage(error: AxiosError, kind: FailureKind = failureKindOf(error)): string {
   const body: unknown = error.response?.data;
   const status = error.response?.status ?? 0;
-  if (isRecord(body)) {
+  if (isJsonObject(body)) {
     const field = firstFieldError(body);
     if (field !== null) return field;
     const message = usableServerMessage(body.message, status);

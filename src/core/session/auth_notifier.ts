@@ -4,6 +4,7 @@ import { textForm } from '../l10n/text_form';
 import { Notifier } from '../state/notifier';
 import type { TokenStorage } from '../storage/token_storage';
 import { UserModel, type UserJson } from './user_model';
+import { isJsonObject } from '../network/json';
 
 export interface AuthState {
   readonly user: UserModel | null;
@@ -13,21 +14,19 @@ export interface AuthState {
 
 export const initialAuthState: AuthState = { user: null, isLoading: false, error: null };
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The wording the session stores for a failure: the server's own message when it sent one. */
 export function sessionErrorText(error: unknown): string {
   if (error instanceof FriendlyApiException) {
     const body = error.body;
-    if (isRecord(body) && body.message !== undefined && body.message !== null) return textForm(body.message);
+    if (isJsonObject(body) && body.message !== undefined && body.message !== null)
+      return textForm(body.message);
   }
   if (error instanceof Error && error.message) return error.message;
   return 'Network error';
 }
 
 function userOf(body: unknown): UserJson {
-  if (isRecord(body) && isRecord(body.user)) return body.user;
+  if (isJsonObject(body) && isJsonObject(body.user)) return body.user;
   throw new Error('The reply has no user');
 }
 
@@ -76,7 +75,7 @@ export class AuthNotifier extends Notifier<AuthState> {
   verifyOtp(phone: string, otp: string): Promise<boolean> {
     return this.signInStep(async () => {
       const { data } = await this.api.post('/v1/auth/verify-otp', { phone, otp });
-      if (!isRecord(data) || typeof data.token !== 'string') throw new Error('The reply has no token');
+      if (!isJsonObject(data) || typeof data.token !== 'string') throw new Error('The reply has no token');
       const user = UserModel.fromJson(userOf(data));
       await this.tokens.save(data.token);
       await this.tokens.saveUser(JSON.stringify(user.toJson()));

@@ -1,12 +1,10 @@
 import { textForm } from '../l10n/text_form';
+import { isJsonObject } from '../network/json';
 
 /** Thrown when a user record from the server lacks a required field or has one of the wrong type. */
 export class UserParseError extends Error {}
 
 export type UserJson = Record<string, unknown>;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function req<T>(json: UserJson, key: string, check: (v: unknown) => v is T): T {
   const v = json[key];
@@ -67,7 +65,7 @@ export class UserModel {
       opt(json, 'admin_tenure_count', isInt, 0),
       opt(json, 'partner_tenure_count', isInt, 0),
       opt(json, 'preferred_language', isText, 'en'),
-      isRecord(prefs) ? { ...prefs } : {},
+      isJsonObject(prefs) ? { ...prefs } : {},
     );
   }
 

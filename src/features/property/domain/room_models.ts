@@ -1,4 +1,5 @@
 import { textForm } from '../../../core/l10n/text_form';
+import { isJsonObject } from '../../../core/network/json';
 
 /** Thrown when a property or room from the server has a required field missing or a field of the wrong type. */
 export class PropertyParseError extends Error {
@@ -6,9 +7,6 @@ export class PropertyParseError extends Error {
 }
 
 export type PropertyJson = Record<string, unknown>;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
@@ -30,7 +28,7 @@ function optionalText<T extends string | null>(json: PropertyJson, key: string, 
 function optionalObject(json: PropertyJson, key: string, what: string): Record<string, unknown> | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
-  if (!isRecord(v)) throw new PropertyParseError(`${what}.${key} is not an object`);
+  if (!isJsonObject(v)) throw new PropertyParseError(`${what}.${key} is not an object`);
   return v;
 }
 
@@ -232,14 +230,14 @@ export class Property implements PropertyFields {
     const what = 'property';
     const city = optionalObject(json, 'city', what);
     const area = optionalObject(json, 'area', what);
-    const owner = isRecord(json.owner) ? json.owner : null;
+    const owner = isJsonObject(json.owner) ? json.owner : null;
 
     const rawRooms = json.rooms;
     if (rawRooms !== undefined && rawRooms !== null && !Array.isArray(rawRooms)) {
       throw new PropertyParseError('property.rooms is not a list');
     }
     const rooms = (rawRooms ?? []).map((room: unknown) => {
-      if (!isRecord(room)) throw new PropertyParseError('property.rooms holds a non-object');
+      if (!isJsonObject(room)) throw new PropertyParseError('property.rooms holds a non-object');
       return Room.fromJson(room);
     });
 
@@ -281,14 +279,14 @@ export class Property implements PropertyFields {
   }
 
   private static _mediaUrl(value: unknown): string | null {
-    return isRecord(value) ? mediaAddress(value) : null;
+    return isJsonObject(value) ? mediaAddress(value) : null;
   }
 
   private static _photoUrls(value: unknown): string[] {
     if (!Array.isArray(value)) return [];
     const urls: string[] = [];
     for (const item of value as unknown[]) {
-      if (!isRecord(item)) continue;
+      if (!isJsonObject(item)) continue;
       const type = item.media_type;
       if (type !== undefined && type !== null && type !== 'image') continue;
       const url = mediaAddress(item);
@@ -301,7 +299,7 @@ export class Property implements PropertyFields {
     if (!Array.isArray(value)) return [];
     const tours: TourView[] = [];
     for (const item of value as unknown[]) {
-      if (!isRecord(item) || item.media_type !== 'tour_360') continue;
+      if (!isJsonObject(item) || item.media_type !== 'tour_360') continue;
       const url = mediaAddress(item);
       if (url === null) continue;
       const caption = typeof item.caption === 'string' ? item.caption : null;
@@ -315,7 +313,7 @@ export class Property implements PropertyFields {
   }
 
   private static _houseRules(value: unknown): string[] {
-    if (!isRecord(value)) return Property._stringList(value);
+    if (!isJsonObject(value)) return Property._stringList(value);
     const sentences: string[] = [];
     for (const [key, rule] of Object.entries(value)) {
       if (rule === true) sentences.push(keyWords(key));

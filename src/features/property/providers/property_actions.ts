@@ -5,6 +5,7 @@ import { FriendlyApiException } from '../../../core/network/friendly_error';
 import { toDateOnly } from '../../../core/l10n/formatting';
 import { textForm } from '../../../core/l10n/text_form';
 import { wishlistProvider } from './property_reads';
+import { isJsonObject } from '../../../core/network/json';
 
 /** The server refused a rental request because the tenant's identity documents are not verified. */
 export class KycRequiredException extends Error {
@@ -21,12 +22,9 @@ export interface RentalRequestInput {
   message?: string | null;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The reason a 403 reply gives, shown unchanged; the fixed wording when it gives none. */
 function kycReason(body: unknown): string {
-  const reason = isRecord(body) && body.message != null ? textForm(body.message).trim() : '';
+  const reason = isJsonObject(body) && body.message != null ? textForm(body.message).trim() : '';
   return reason === '' ? KYC_REQUIRED_TEXT : reason;
 }
 
@@ -41,7 +39,7 @@ export class PropertyActions {
   async toggleWishlist(propertyId: number): Promise<boolean> {
     const res = await this.api.post<unknown>(`/v1/properties/${encodeURIComponent(propertyId)}/wishlist`);
     await this.queryClient.invalidateQueries({ queryKey: wishlistProvider(this.api).queryKey });
-    return isRecord(res.data) && res.data.wishlisted === true;
+    return isJsonObject(res.data) && res.data.wishlisted === true;
   }
 
   /** Asks the owner for a room; a 403 becomes KycRequiredException, every other failure passes on. */

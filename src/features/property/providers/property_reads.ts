@@ -1,9 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { ApiClient } from '../../../core/network/api_client';
 import { Property, PropertyParseError } from '../domain/room_models';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+import { envelopeItems, isJsonObject } from '../../../core/network/json';
 
 /** The wording of a missing page; the same as the server's 404, so it already has its Hindi. */
 const NOT_FOUND_TEXT = 'We could not find what you were looking for.';
@@ -24,7 +22,7 @@ export function propertyDetailProvider(api: ApiClient, slug: string) {
     queryFn: async () => {
       const res = await api.get<unknown>(`/v1/properties/${slugSegment(slug)}`);
       const body = res.data;
-      if (!isRecord(body) || !isRecord(body.property)) {
+      if (!isJsonObject(body) || !isJsonObject(body.property)) {
         throw new PropertyParseError('The property reply holds no property');
       }
       return Property.fromJson(body.property);
@@ -34,15 +32,9 @@ export function propertyDetailProvider(api: ApiClient, slug: string) {
 
 /** The saved properties: `data.data` (paginated) or a bare list in `data`; each item may wrap its `property`. */
 export function wishlistFromReply(body: unknown): Property[] {
-  if (!isRecord(body)) throw new PropertyParseError('The wishlist reply is not an object');
-  const data = body.data;
-  const list = isRecord(data) ? data.data : data;
-  if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) throw new PropertyParseError('The wishlist reply holds no list');
-  return (list as unknown[]).map((item) => {
-    if (!isRecord(item)) throw new PropertyParseError('The wishlist holds a non-object');
-    return Property.fromJson(isRecord(item.property) ? item.property : item);
-  });
+  return envelopeItems(body, (m) => new PropertyParseError(m)).map((item) =>
+    Property.fromJson(isJsonObject(item.property) ? item.property : item),
+  );
 }
 
 export function wishlistProvider(api: ApiClient) {

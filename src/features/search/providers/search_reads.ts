@@ -1,22 +1,12 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { ApiClient } from '../../../core/network/api_client';
+import { envelopeItems } from '../../../core/network/json';
 import { Property, PropertyParseError } from '../../property/domain/room_models';
 import { toQuery, type SearchFilters } from '../domain/search_filters';
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The listings of a search reply: `data.data` (the paginated envelope) or a bare list in `data`. */
 export function searchListFromReply(body: unknown): Property[] {
-  if (!isRecord(body)) throw new PropertyParseError('The search reply is not an object');
-  const data = body.data;
-  const list = isRecord(data) ? data.data : data;
-  if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) throw new PropertyParseError('The search reply holds no list');
-  return (list as unknown[]).map((item) => {
-    if (!isRecord(item)) throw new PropertyParseError('The search list holds a non-object');
-    return Property.fromJson(item);
-  });
+  return envelopeItems(body, (m) => new PropertyParseError(m)).map((item) => Property.fromJson(item));
 }
 
 /**

@@ -8,7 +8,6 @@ import {
   DialogContent,
   DialogContentText,
   DialogTitle,
-  Drawer,
   FormControlLabel,
   Radio,
   RadioGroup,
@@ -18,11 +17,12 @@ import {
 import { styled } from '@mui/material/styles';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import { addDays } from 'date-fns';
-import { useEffect, useId, useState, type ChangeEvent } from 'react';
+import { useId, useState, type ChangeEvent } from 'react';
 import { useContainer, useSingleton } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
 import { formatDate, toDateOnly } from '../../../../core/l10n/formatting';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { BottomSheet } from '../../../../core/widgets/bottom_sheet';
 import { useMounted } from '../../../../core/widgets/use_mounted';
 import { codeLabel, furnishingLabels, roomTypeLabels, type Property } from '../../domain/room_models';
 import { KycRequiredException, propertyActionsProvider } from '../../providers/property_actions';
@@ -46,27 +46,6 @@ const GROUP_SIZES = [1, 2, 3, 4, 5, 6] as const;
 const FIRST_MOVE_IN_DAYS = 7;
 const LAST_MOVE_IN_DAYS = 180;
 
-/**
- * How far the on-screen keyboard covers the bottom of the window. Browsers now shrink only the visual
- * viewport for it, so a sheet fixed to the bottom would stay under the keyboard without this.
- */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const vv = window.visualViewport;
-    if (!vv) return;
-    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
-    update();
-    vv.addEventListener('resize', update);
-    vv.addEventListener('scroll', update);
-    return () => {
-      vv.removeEventListener('resize', update);
-      vv.removeEventListener('scroll', update);
-    };
-  }, []);
-  return inset;
-}
-
 /** A "YYYY-MM-DD" of the date input as local midnight of that day; null for anything else. */
 function parseDay(value: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
@@ -88,33 +67,11 @@ interface RequestSheetProps {
  * caller gives it a new key for each opening so they start afresh.
  */
 export function RequestSheet({ property, open, onClose }: RequestSheetProps) {
-  const inset = useKeyboardInset();
   const titleId = useId();
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-labelledby': titleId,
-          sx: {
-            bottom: `${inset}px`,
-            maxWidth: 600,
-            mx: 'auto',
-            maxHeight: `calc(90vh - ${inset}px)`,
-            '@supports (height: 1dvh)': { maxHeight: `calc(90dvh - ${inset}px)` },
-            overflowY: 'auto',
-            borderTopLeftRadius: '20px',
-            borderTopRightRadius: '20px',
-          },
-        },
-      }}
-    >
+    <BottomSheet open={open} onClose={onClose} labelledBy={titleId}>
       <RequestForm property={property} titleId={titleId} onClose={onClose} />
-    </Drawer>
+    </BottomSheet>
   );
 }
 
@@ -194,11 +151,7 @@ function RequestForm({
   const peopleLabelId = `${ids}-people`;
 
   return (
-    <Box sx={{ px: 2.5, pt: 1.5, pb: 'calc(env(safe-area-inset-bottom) + 20px)' }}>
-      <Box
-        aria-hidden
-        sx={{ width: 40, height: 4, mx: 'auto', mb: 2, borderRadius: '2px', bgcolor: AppColors.border }}
-      />
+    <Box sx={{ px: 2.5, pt: 2, pb: 'calc(env(safe-area-inset-bottom) + 20px)' }}>
       <Typography id={titleId} component="h2" sx={{ fontSize: 20, fontWeight: 800, color: AppColors.ink }}>
         {tr('Send Rental Request')}
       </Typography>

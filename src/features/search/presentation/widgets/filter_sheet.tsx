@@ -1,7 +1,8 @@
-import { Box, Button, Chip, Drawer, Typography } from '@mui/material';
+import { Box, Button, Chip, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useTr } from '../../../../core/l10n/app_language';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { BottomSheet } from '../../../../core/widgets/bottom_sheet';
 import { codeLabel, propertyTypeLabels } from '../../../property/domain/room_models';
 import type { SearchFilters } from '../../domain/search_filters';
 
@@ -50,21 +51,10 @@ interface FilterSheetProps {
 /** The filter sheet: working choices start from the current filters and are stored only on apply. */
 export function FilterSheet({ open, initial, onApply, onClose }: FilterSheetProps) {
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          'aria-labelledby': 'filter-sheet-title',
-          role: 'dialog',
-          sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '100%' },
-        },
-      }}
-    >
-      {/* keyed by opening, so each opening reads the current filters afresh */}
+    <BottomSheet open={open} onClose={onClose} labelledBy="filter-sheet-title">
+      {/* mounted per opening, so each opening reads the current filters afresh */}
       {open && <FilterSheetBody initial={initial} onApply={onApply} />}
-    </Drawer>
+    </BottomSheet>
   );
 }
 
@@ -79,8 +69,7 @@ function FilterSheetBody({
   const [city, setCity] = useState(initial.city);
   const [propertyType, setPropertyType] = useState(initial.propertyType);
   return (
-    <Box sx={{ px: 2.5, pt: 1.5, pb: 'calc(env(safe-area-inset-bottom) + 20px)' }}>
-      <Box sx={{ width: 40, height: 4, borderRadius: '2px', bgcolor: AppColors.border, mx: 'auto', mb: 2 }} />
+    <Box sx={{ px: 2.5, pt: 2, pb: 'calc(env(safe-area-inset-bottom) + 20px)' }}>
       <Typography id="filter-sheet-title" component="h2" sx={{ fontSize: 20, fontWeight: 800, mb: 2 }}>
         {tr('Filters')}
       </Typography>

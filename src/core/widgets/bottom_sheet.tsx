@@ -1,0 +1,67 @@
+import { Box, Drawer } from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppColors } from '../theme/app_colors';
+
+/**
+ * How far the on-screen keyboard covers the bottom of the window. Browsers now shrink only the visual
+ * viewport for it, so a sheet fixed to the bottom would stay under the keyboard without this.
+ */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const vv = window.visualViewport;
+    if (!vv) return;
+    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
+    update();
+    vv.addEventListener('resize', update);
+    vv.addEventListener('scroll', update);
+    return () => {
+      vv.removeEventListener('resize', update);
+      vv.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}
+
+interface BottomSheetProps {
+  open: boolean;
+  onClose: () => void;
+  /** The id of the sheet's title, which names the dialog. */
+  labelledBy: string;
+  children: ReactNode;
+}
+
+/** A modal sheet from the bottom: rounded top, a grab handle, scrolling within 90 % of the height, above the keyboard. */
+export function BottomSheet({ open, onClose, labelledBy, children }: BottomSheetProps) {
+  const inset = useKeyboardInset();
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-labelledby': labelledBy,
+          sx: {
+            bottom: `${inset}px`,
+            maxWidth: 600,
+            mx: 'auto',
+            maxHeight: `calc(90vh - ${inset}px)`,
+            '@supports (height: 1dvh)': { maxHeight: `calc(90dvh - ${inset}px)` },
+            overflowY: 'auto',
+            borderTopLeftRadius: '20px',
+            borderTopRightRadius: '20px',
+          },
+        },
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{ width: 40, height: 4, borderRadius: '2px', bgcolor: AppColors.border, mx: 'auto', mt: 1.5 }}
+      />
+      {children}
+    </Drawer>
+  );
+}
