@@ -103,27 +103,14 @@ const familyRules = {
 
 type RoomSeed = Omit<DemoRoom, 'id'>;
 
-interface PropertySeed {
-  slug: string;
-  title: string;
-  description: string | null;
-  property_type: string;
-  address_line1: string;
-  address_line2: string | null;
-  city_slug: string;
-  area: string | null;
-  latitude: number;
-  longitude: number;
-  amenities: string[];
-  house_rules: Record<string, unknown> | string[];
+type PropertySeed = Omit<DemoProperty, 'id' | 'rooms' | 'media' | 'cover' | 'owner_id' | 'created_at'> & {
   rooms: RoomSeed[];
   /** Photo numbers; the first is the cover unless `cover` says otherwise. */
   photos: number[];
   cover?: number | null;
   tours?: { panorama: number; caption: string | null }[];
   owner_id?: number;
-  avg_rating: number | string | null;
-}
+};
 
 const room = (
   room_type: string,

@@ -1,26 +1,6 @@
 import { demoOtp } from '../config';
 import { demoPhones, issueToken, resetDemoDb } from '../db';
-
-const api = 'http://localhost/api/v1';
-
-interface Reply {
-  status: number;
-  body: Record<string, unknown>;
-}
-
-async function call(method: string, path: string, options: { token?: string; body?: unknown } = {}) {
-  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
-  if (options.token) headers.Authorization = `Bearer ${options.token}`;
-  const response = await fetch(`${api}${path}`, {
-    method,
-    headers,
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  return {
-    status: response.status,
-    body: (await response.json()) as Record<string, unknown>,
-  } satisfies Reply;
-}
+import { call } from '../test_client';
 
 const signIn = (phone: string, otp = demoOtp) => call('POST', '/auth/verify-otp', { body: { phone, otp } });
 

@@ -1,18 +1,6 @@
 import { db, issueToken } from '../db';
 import { demoCities } from '../listings';
-
-const api = 'http://localhost/api/v1';
-
-async function call(method: string, path: string, options: { token?: string; body?: unknown } = {}) {
-  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
-  if (options.token) headers.Authorization = `Bearer ${options.token}`;
-  const response = await fetch(`${api}${path}`, {
-    method,
-    headers,
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
+import { call } from '../test_client';
 
 interface Page {
   data: Record<string, unknown>[];
