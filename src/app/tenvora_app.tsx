@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import type { AppContainer } from '../core/di/app_container';
 import { ContainerContext } from '../core/di/container_context';
 import { AppLanguage } from '../core/l10n/app_language';
-import { setDefaultLocale } from '../core/l10n/formatting';
+import { setDefaultLocale } from '../core/l10n/default_locale';
 import { PageStack } from '../core/router/page_stack';
 import { useNotifier } from '../core/state/notifier';
 import { AppTheme } from '../core/theme/app_theme';

@@ -1,23 +1,15 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { hi } from 'date-fns/locale/hi';
+import { getDefaultLocale } from './default_locale';
 import type { LanguageCode } from './translate';
 
-/** The default locale of date and number formatting; the root view keeps it on the app language. */
-let defaultLocale: LanguageCode = 'en';
-
-export function setDefaultLocale(code: LanguageCode) {
-  defaultLocale = code;
-}
-
-export function getDefaultLocale(): LanguageCode {
-  return defaultLocale;
-}
+export { getDefaultLocale, setDefaultLocale } from './default_locale';
 
 const dateLocales = { en: enUS, hi } as const;
 
 /** Formats a date with a date-fns pattern ("d MMM yyyy", "d MMM, h:mm a") in the given or default locale. */
-export function formatDate(date: Date, pattern: string, locale: LanguageCode = defaultLocale): string {
+export function formatDate(date: Date, pattern: string, locale: LanguageCode = getDefaultLocale()): string {
   return format(date, pattern, { locale: dateLocales[locale] });
 }
 

@@ -1,20 +1,23 @@
-import { hiCore } from './hi/hi_core';
-import { hiLinks } from './hi/hi_links';
-import { hiProperty } from './hi/hi_property';
-import { hiSearch } from './hi/hi_search';
-
 /**
- * The Hindi table, keyed by the exact English text. Built once from the per-area maps in merge order;
- * a later map wins where two hold the same key.
+ * The Hindi table, keyed by the exact English text. It is loaded on demand (its own chunk), before the
+ * app first shows Hindi, so English users never download it; until then every lookup falls back to English.
  */
-const areaMaps: readonly Readonly<Record<string, string>>[] = [hiCore, hiLinks, hiSearch, hiProperty];
-
-let merged: Map<string, string> | null = null;
+let table: ReadonlyMap<string, string> = new Map();
+let loading: Promise<void> | null = null;
 
 export function hiStrings(): ReadonlyMap<string, string> {
-  if (!merged) {
-    merged = new Map();
-    for (const area of areaMaps) for (const [k, v] of Object.entries(area)) merged.set(k, v);
-  }
-  return merged;
+  return table;
+}
+
+export function loadHiStrings(): Promise<void> {
+  loading ??= import('./hi/hi_table').then(
+    ({ buildHiTable }) => {
+      table = buildHiTable();
+    },
+    (error: unknown) => {
+      loading = null; // a failed download (offline) may be retried at the next switch
+      throw error;
+    },
+  );
+  return loading;
 }

@@ -47,6 +47,15 @@ describe('LanguageNotifier', () => {
     expect(notifier.state).toBe('hi');
     expect(write).toHaveBeenCalledTimes(1);
   });
+
+  it('lets the last choice win while the Hindi texts are still loading', async () => {
+    const notifier = new LanguageNotifier(new MemoryPreferences());
+    await settle();
+    const toHindi = notifier.set('hi');
+    await notifier.set('en');
+    await toHindi;
+    expect(notifier.state).toBe('en');
+  });
 });
 
 describe('formatting', () => {
