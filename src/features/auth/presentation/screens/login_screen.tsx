@@ -1,4 +1,4 @@
-import { Box, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, FormHelperText, InputAdornment, OutlinedInput, Typography } from '@mui/material';
 import LockRounded from '@mui/icons-material/LockRounded';
 import { useState, type FormEvent } from 'react';
 import { useAuth, useContainer } from '../../../../core/di/container_context';
@@ -63,31 +63,34 @@ export default function LoginScreen() {
         >
           {tr('Mobile number')}
         </Typography>
-        <TextField
+        {/* OutlinedInput rather than TextField: TextField carries Select and its menus into the first screen */}
+        <OutlinedInput
           id="login-phone"
           fullWidth
           value={phone}
           onChange={(e) => setPhone(phoneFieldValue(e.target.value))}
           placeholder={tr('Phone number')}
           error={fieldError !== null}
-          helperText={fieldError ? tr(fieldError) : undefined}
-          slotProps={{
-            htmlInput: {
-              inputMode: 'numeric',
-              type: 'tel',
-              autoComplete: 'tel-national',
-              enterKeyHint: 'send',
-              'data-key': 'login-phone',
-            },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Typography sx={{ fontWeight: 700, color: AppColors.ink }}>+91</Typography>
-                </InputAdornment>
-              ),
-            },
+          startAdornment={
+            <InputAdornment position="start">
+              <Typography sx={{ fontWeight: 700, color: AppColors.ink }}>+91</Typography>
+            </InputAdornment>
+          }
+          inputProps={{
+            inputMode: 'numeric',
+            type: 'tel',
+            autoComplete: 'tel-national',
+            enterKeyHint: 'send',
+            'data-key': 'login-phone',
+            'aria-invalid': fieldError !== null,
+            'aria-describedby': fieldError ? 'login-phone-error' : undefined,
           }}
         />
+        {fieldError && (
+          <FormHelperText id="login-phone-error" error sx={{ mx: 1.75 }}>
+            {tr(fieldError)}
+          </FormHelperText>
+        )}
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5, mb: 3, color: AppColors.muted }}>
           <LockRounded sx={{ fontSize: 16 }} aria-hidden />
           <Typography sx={{ fontSize: 13, color: AppColors.muted }}>

@@ -1,4 +1,4 @@
-import { Box, Button, TextField, Typography } from '@mui/material';
+import { Box, Button, OutlinedInput, Typography } from '@mui/material';
 import HolidayVillageRounded from '@mui/icons-material/HolidayVillageRounded';
 import PersonSearchRounded from '@mui/icons-material/PersonSearchRounded';
 import { useState } from 'react';
@@ -45,12 +45,12 @@ export default function RoleSelectScreen() {
       <Typography sx={{ mt: 0.5, mb: 3, fontSize: 14, color: AppColors.muted }}>
         {tr('Last step before we get you started.')}
       </Typography>
-      <TextField
+      <OutlinedInput
         fullWidth
         value={name}
         onChange={(e) => setName(e.target.value)}
         placeholder={tr('Your full name')}
-        slotProps={{ htmlInput: { 'aria-label': tr('Your full name'), autoComplete: 'name' } }}
+        inputProps={{ 'aria-label': tr('Your full name'), autoComplete: 'name' }}
       />
       <Typography
         id="role-label"
