@@ -20,7 +20,7 @@ npx eslint . || exit 1
 npx prettier --check . || exit 1
 
 # Stale reports would count a suite that crashed before writing as whatever it did last time.
-rm -f .ci/out/unit.json .ci/out/e2e.json
+rm -f .ci/out/unit.json .ci/out/e2e.json .ci/out/summary.txt
 
 unit_rc=0
 npx vitest run --reporter=default --reporter=json --outputFile.json=.ci/out/unit.json || unit_rc=$?
@@ -55,7 +55,9 @@ node -e '
     failed += report.numFailedTests;
     if (report.numTotalTests === 0) { console.error(file + ": no tests ran"); failed += 1; }
   }
-  console.log(`${passed} passed, ${failed} failed`);
+  const line = `${passed} passed, ${failed} failed`;
+  console.log(line);
+  fs.writeFileSync(".ci/out/summary.txt", line + "\n");
   process.exit(failed > 0 ? 1 : 0);
 ' || summary_rc=$?
 
