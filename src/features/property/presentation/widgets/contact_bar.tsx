@@ -1,10 +1,12 @@
 import { Box, Button, Typography } from '@mui/material';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { FeatureEntryButtons } from '../../../../core/features/feature_entry_views';
 import { useTr } from '../../../../core/l10n/app_language';
 import { AppColors } from '../../../../core/theme/app_colors';
 import type { Property } from '../../domain/room_models';
-import { RequestSheet } from './request_sheet';
+
+// The sheet (form fields, date input, dialog) loads on the first tap of "Send Request", not with the page.
+const RequestSheet = lazy(() => import('./request_sheet').then((m) => ({ default: m.RequestSheet })));
 
 /** The property page's bottom bar: the feature links, the lowest rent and "Send Request". */
 export function ContactBar({ property }: { property: Property }) {
@@ -51,12 +53,16 @@ export function ContactBar({ property }: { property: Property }) {
           {tr('Send Request')}
         </Button>
       </Box>
-      <RequestSheet
-        key={sheet.key}
-        property={property}
-        open={sheet.open}
-        onClose={() => setSheet((s) => ({ ...s, open: false }))}
-      />
+      {sheet.key > 0 && (
+        <Suspense fallback={null}>
+          <RequestSheet
+            key={sheet.key}
+            property={property}
+            open={sheet.open}
+            onClose={() => setSheet((s) => ({ ...s, open: false }))}
+          />
+        </Suspense>
+      )}
     </Box>
   );
 }
