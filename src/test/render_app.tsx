@@ -3,6 +3,7 @@ import { createAppContainer, type AppContainer } from '../core/di/app_container'
 import { fakePlatform, type FakePlatform } from '../core/platform/platform';
 import { appRoutes } from '../core/router/app_router';
 import { MemoryHistory } from '../core/router/history_port';
+import type { AppRoute } from '../core/router/route_types';
 import type { Timeouts } from '../core/network/timed_fetch';
 import { TenvoraApp } from '../app/tenvora_app';
 import { issueToken } from '../../demo/db';
@@ -18,6 +19,8 @@ export interface TestAppOptions {
   signedInAs?: number;
   platform?: FakePlatform;
   timeouts?: Timeouts;
+  /** Routes matched before the app's own (a screen under test that no route points at yet). */
+  extraRoutes?: readonly AppRoute[];
 }
 
 /** A fresh container with fake platform facilities, talking to the demo server through MSW. */
@@ -30,7 +33,7 @@ export async function createTestApp(location = '/', options: TestAppOptions = {}
   const container = createAppContainer({
     platform,
     history,
-    routes: appRoutes,
+    routes: [...(options.extraRoutes ?? []), ...appRoutes],
     apiOrigin: window.location.origin,
     timeouts: options.timeouts,
     demoOtp: null,

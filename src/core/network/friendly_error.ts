@@ -119,7 +119,3 @@ export class FriendlyApiException extends AxiosError {
     return this.message || DEFAULT_ERROR_TEXT;
   }
 }
-
-export function isFriendlyApiException(e: unknown): e is FriendlyApiException {
-  return e instanceof FriendlyApiException;
-}

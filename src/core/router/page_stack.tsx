@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { Component, Suspense, createContext, lazy, useContext, useMemo, type ReactNode } from 'react';
+import { Component, Suspense, lazy, useMemo, type ReactNode } from 'react';
 import { useContainer } from '../di/container_context';
 import { useNotifier } from '../state/notifier';
 
@@ -12,13 +12,6 @@ const AppShell = lazy(() => import('../widgets/app_shell'));
 interface PageInfo {
   entry: StackEntry;
   isTop: boolean;
-}
-
-const PageContext = createContext<PageInfo | null>(null);
-
-/** Whether the calling view's page is the one on top of the stack. */
-export function useIsTopPage(): boolean {
-  return useContext(PageContext)?.isTop ?? true;
 }
 
 class PageErrorBoundary extends Component<{ location: string; children: ReactNode }, { failed: boolean }> {
@@ -48,28 +41,25 @@ function Page({ entry, isTop }: PageInfo) {
     <NotFoundScreen location={entry.location} />
   );
   if (match?.flat.inShell) content = <AppShell location={entry.location}>{content}</AppShell>;
-  const info = useMemo(() => ({ entry, isTop }), [entry, isTop]);
   return (
-    <PageContext.Provider value={info}>
-      <Box
-        className="page"
-        data-location={entry.location}
-        aria-hidden={isTop ? undefined : true}
-        inert={!isTop}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          overflowY: 'auto',
-          overflowX: 'hidden',
-          bgcolor: 'background.default',
-          visibility: isTop ? 'visible' : 'hidden',
-        }}
-      >
-        <PageErrorBoundary location={entry.location}>
-          <Suspense fallback={<PageLoading />}>{content}</Suspense>
-        </PageErrorBoundary>
-      </Box>
-    </PageContext.Provider>
+    <Box
+      className="page"
+      data-location={entry.location}
+      aria-hidden={isTop ? undefined : true}
+      inert={!isTop}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        bgcolor: 'background.default',
+        visibility: isTop ? 'visible' : 'hidden',
+      }}
+    >
+      <PageErrorBoundary location={entry.location}>
+        <Suspense fallback={<PageLoading />}>{content}</Suspense>
+      </PageErrorBoundary>
+    </Box>
   );
 }
 

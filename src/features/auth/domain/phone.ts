@@ -1,3 +1,5 @@
+import { usableServerMessage } from '../../../core/network/friendly_error';
+
 const INDIAN_MOBILE = /^[6-9]\d{9}$/;
 
 /**
@@ -20,9 +22,8 @@ export function validatePhone(phone: string): string | null {
   return null;
 }
 
-/** A session error fit for a sign-in notice; server internals and oversized texts give the fallback. */
+/** A session error fit for a sign-in notice: the same rule as the friendly wording, else the screen's text. */
 export function signInNotice(error: string | null, fallback: string): string {
-  if (error === null || error.trim() === '' || error.length > 200) return fallback;
-  if (error.includes('SQLSTATE') || error === 'Server Error') return fallback;
-  return error;
+  // status 500 makes the rule also refuse a bare "Server Error"
+  return usableServerMessage(error, 500) ?? fallback;
 }
