@@ -1,0 +1,6 @@
+/** The fixed wordings of failures that are not the server's own; all are keys of the Hindi table. */
+export const DEFAULT_ERROR_TEXT = 'Something went wrong. Please try again.';
+export const SERVER_FAILURE_TEXT = 'Something went wrong on our side. Please try again in a moment.';
+export const TIMEOUT_TEXT = 'The server is taking too long to respond. Please try again.';
+export const CANCELLED_TEXT = 'The request was cancelled.';
+export const OFFLINE_TEXT = 'No internet connection. Check your network and try again.';
