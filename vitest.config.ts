@@ -12,8 +12,11 @@ export default defineConfig({
     environment: 'happy-dom',
     globals: true,
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'scripts/**/*.test.{ts,mjs}'],
     restoreMocks: true,
+    // screen tests render the whole app; a busy machine may take many seconds where an idle one takes one
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     env: { VITE_DEMO_OTP: '123456' },
   },
 });

@@ -1,4 +1,6 @@
 import type { ReactElement } from 'react';
+import { featureEntries, resolveEntry } from '../core/features/feature_entries';
+import { appRoutes } from '../core/router/app_router';
 import { NotFoundScreen } from '../core/router/not_found';
 import { flattenRoutes, matchLocation } from '../core/router/route_matching';
 import { featureRoutes } from './feature_routes';
@@ -150,6 +152,21 @@ describe('featureRoutes', () => {
     '%s matches no feature route',
     (location) => {
       expect(matchLocation(table, location)).toBeNull();
+    },
+  );
+});
+
+describe('the feature links', () => {
+  const wholeTable = flattenRoutes(appRoutes);
+
+  it.each(featureEntries.map((entry) => [entry.label, entry] as const))(
+    '"%s" opens a screen of the route table',
+    (_label, entry) => {
+      const location = resolveEntry(entry, { stayId: 7, groupId: 3, propertyId: 42 });
+      const match = matchLocation(wholeTable, location);
+      expect(match).not.toBeNull();
+      const element = match?.flat.route.build?.(match.state) as ReactElement | undefined;
+      expect(element?.type).not.toBe(NotFoundScreen);
     },
   );
 });

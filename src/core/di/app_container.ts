@@ -10,6 +10,7 @@ import { createRedirect } from '../router/redirect';
 import { flattenRoutes, type FlatRoute } from '../router/route_matching';
 import type { AppRoute } from '../router/route_types';
 import { AuthNotifier } from '../session/auth_notifier';
+import { SessionScope } from '../session/session_scope';
 import { TokenStorage } from '../storage/token_storage';
 import { SnackBarNotifier } from '../widgets/snack_bar';
 
@@ -26,18 +27,33 @@ export interface AppContainer {
   readonly routes: readonly FlatRoute[];
   /** Shown as a hint on the login screen of demo builds. */
   readonly demoOtp: string | null;
-  /** A feature's long-lived object (actions, kept-alive state), made on first use and kept for the run. */
+  /** The signed-in user's session: its epoch, and the reset that ends what it left in memory. */
+  readonly session: SessionScope;
+  /** A feature's long-lived object (actions, kept-alive state), made on first use. */
   read<T>(singleton: Singleton<T>): T;
 }
+
+/**
+ * How long a long-lived object lives: the whole run, or one user's session (made afresh after a sign-out
+ * or a change of user, so nothing of one user reaches the next on a shared phone).
+ */
+export type SingletonScope = 'run' | 'user';
 
 /** Declares a long-lived object of a feature; each container makes its own on first `read`. */
 export interface Singleton<T> {
   readonly name: string;
+  readonly scope: SingletonScope;
   readonly create: (container: AppContainer) => T;
 }
 
+/** A long-lived object kept for the whole run (it holds nothing of the user). */
 export function singleton<T>(name: string, create: (container: AppContainer) => T): Singleton<T> {
-  return { name, create };
+  return { name, scope: 'run', create };
+}
+
+/** A long-lived object that holds the user's data: dropped (and disposed, if it can be) when the session ends. */
+export function userSingleton<T>(name: string, create: (container: AppContainer) => T): Singleton<T> {
+  return { name, scope: 'user', create };
 }
 
 export interface ContainerOptions {
@@ -59,22 +75,27 @@ export function createAppContainer(options: ContainerOptions): AppContainer {
     options.history,
     createRedirect({ table: routes, bootstrapDone: () => auth.bootstrapDone }),
   );
+  const queryClient = createQueryClient();
+  const session = new SessionScope(queryClient);
   const singletons = new Map<Singleton<unknown>, unknown>();
   const container: AppContainer = {
     platform,
     tokens,
     api,
-    queryClient: createQueryClient(),
+    queryClient,
     auth,
     language: new LanguageNotifier(platform.preferences),
     navigator,
     snackBar: new SnackBarNotifier(),
     routes,
     demoOtp: options.demoOtp ?? null,
+    session,
     read<T>(s: Singleton<T>): T {
-      if (!singletons.has(s)) singletons.set(s, s.create(container));
-      return singletons.get(s) as T;
+      const store = s.scope === 'user' ? session.objects : singletons;
+      if (!store.has(s)) store.set(s, s.create(container));
+      return store.get(s) as T;
     },
   };
+  session.follow(auth);
   return container;
 }

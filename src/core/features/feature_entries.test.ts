@@ -121,7 +121,8 @@ describe('resolveEntry', () => {
     ['Inspection', {}, '/disputes/stay/{stayId}/inspections'],
     ['Chat', { groupId: 3 }, '/chat/stay/{stayId}'],
     ['Wallet', { stayId: 1 }, '/wallet'],
-    ['Autopay', { stayId: '$&' }, '/autopay/stays/$&'],
+    ['Autopay', { stayId: '$&' }, '/autopay/stays/%24%26'],
+    ['Maintenance', { stayId: 'a/b?c#d %' }, '/maintenance/stay/a%2Fb%3Fc%23d%20%25'],
   ])('%s with %j gives %s', (label, params, path) => {
     expect(resolveEntry(byLabel(label), params)).toBe(path);
   });

@@ -23,6 +23,7 @@ import PeopleAltOutlined from '@mui/icons-material/PeopleAltOutlined';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import ReportGmailerrorredOutlined from '@mui/icons-material/ReportGmailerrorredOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
+import type { UiText } from '../l10n/ui_texts';
 
 /** The host that shows a link. */
 export const EntryPlacement = {
@@ -47,7 +48,7 @@ export type EntryAudience = (typeof EntryAudience)[keyof typeof EntryAudience];
  */
 export interface FeatureEntry {
   /** English, and the key of its translation. */
-  readonly label: string;
+  readonly label: UiText;
   readonly icon: SvgIconComponent;
   /** A path template; "{name}" is filled from the host's parameters. */
   readonly route: string;
@@ -59,7 +60,7 @@ export interface FeatureEntry {
 export type EntryParams = Readonly<Record<string, string | number>>;
 
 const entry = (
-  label: string,
+  label: UiText,
   icon: SvgIconComponent,
   route: string,
   placement: EntryPlacement,
@@ -121,15 +122,14 @@ export function visibleTo(entry: FeatureEntry, role: string | null | undefined):
 }
 
 /**
- * The link's path with each "{name}" replaced by that parameter's text. Placeholders without a
- * parameter stay as they are; parameters without a placeholder are ignored.
+ * The link's path with each "{name}" replaced by that parameter's text, encoded as one path segment.
+ * Placeholders without a parameter stay as they are; parameters without a placeholder are ignored.
  */
 export function resolveEntry(entry: FeatureEntry, params: EntryParams): string {
   let path = entry.route;
   for (const [name, value] of Object.entries(params)) {
-    const text = String(value);
-    // a function replacement, so "$" in a value is taken literally
-    path = path.replaceAll(`{${name}}`, () => text);
+    // encoded, the segment holds no "$", so it is never read as a replacement pattern
+    path = path.replaceAll(`{${name}}`, encodeURIComponent(String(value)));
   }
   return path;
 }

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { useAuth, useNavigator } from '../di/container_context';
 import { useTr } from '../l10n/app_language';
 import StandInScreen from '../router/stand_in_screen';
-import { entriesFor, EntryPlacement } from './feature_entries';
+import { entriesFor, EntryPlacement, resolveEntry } from './feature_entries';
 import { FeatureEntryMenu } from './feature_entry_views';
 
 // The hosts of the feature links until their real screens are built; each real screen takes over its
@@ -45,7 +45,10 @@ export function ProfileStandIn() {
           const Icon = entry.icon;
           return (
             <ListItem key={entry.label} disablePadding>
-              <ListItemButton sx={{ minHeight: '48px' }} onClick={() => void navigator.push(entry.route)}>
+              <ListItemButton
+                sx={{ minHeight: '48px' }}
+                onClick={() => void navigator.push(resolveEntry(entry, {}))}
+              >
                 <ListItemIcon>
                   <Icon aria-hidden="true" />
                 </ListItemIcon>

@@ -13,14 +13,6 @@ export function formatDate(date: Date, pattern: string, locale: LanguageCode = g
   return format(date, pattern, { locale: dateLocales[locale] });
 }
 
-/** Indian digit grouping (12,34,567), whatever the app language. */
-export function formatIndianNumber(value: number, fractionDigits = 0): string {
-  return new Intl.NumberFormat('en-IN', {
-    minimumFractionDigits: fractionDigits,
-    maximumFractionDigits: fractionDigits,
-  }).format(value);
-}
-
 /** The local calendar date as "YYYY-MM-DD" (never the UTC date, which is a day off near midnight in India). */
 export function toDateOnly(date: Date): string {
   const y = date.getFullYear();

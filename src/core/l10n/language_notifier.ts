@@ -13,7 +13,10 @@ export class LanguageNotifier extends Notifier<LanguageCode> {
   /** The language last asked for, which may still be loading its texts. */
   private target: LanguageCode = 'en';
 
-  constructor(private readonly preferences: Preferences) {
+  constructor(
+    private readonly preferences: Preferences,
+    private readonly loadHindi: () => Promise<void> = loadHiStrings,
+  ) {
     super('en');
     void this.restore();
   }
@@ -23,7 +26,7 @@ export class LanguageNotifier extends Notifier<LanguageCode> {
       const asked = this.latest;
       const stored = await this.preferences.getString(PREF_KEY);
       if (!isLanguageCode(stored)) return;
-      if (stored === 'hi') await loadHiStrings();
+      if (stored === 'hi') await this.loadHindi();
       if (!this.alive || asked !== this.latest) return;
       this.target = stored;
       this.state = stored;
@@ -32,14 +35,25 @@ export class LanguageNotifier extends Notifier<LanguageCode> {
     }
   }
 
-  async set(code: unknown): Promise<void> {
-    if (!isLanguageCode(code) || code === this.target) return;
+  /**
+   * Switches the language; true once it shows. Hindi shows only after its texts have arrived: when they
+   * cannot be downloaded (offline) the app stays in English and the result is false, so the caller can
+   * say so.
+   */
+  async set(code: unknown): Promise<boolean> {
+    if (!isLanguageCode(code)) return false;
+    if (code === this.target) return true;
+    const previous = this.target;
     this.target = code;
     const asked = ++this.latest;
     if (code === 'hi') {
-      // the texts arrive first, so the switch shows Hindi at once; offline, the switch still happens
-      await loadHiStrings().catch(() => undefined);
-      if (asked !== this.latest) return;
+      try {
+        await this.loadHindi();
+      } catch {
+        if (asked === this.latest) this.target = previous;
+        return false;
+      }
+      if (asked !== this.latest) return false;
     }
     this.state = code;
     try {
@@ -47,6 +61,7 @@ export class LanguageNotifier extends Notifier<LanguageCode> {
     } catch {
       // the choice still holds for this run
     }
+    return true;
   }
 
   dispose() {

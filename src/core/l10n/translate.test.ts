@@ -48,6 +48,21 @@ describe('LanguageNotifier', () => {
     expect(write).toHaveBeenCalledTimes(1);
   });
 
+  it('stays in English, and says the switch failed, while the Hindi texts cannot be downloaded', async () => {
+    let online = false;
+    const prefs = new MemoryPreferences();
+    const notifier = new LanguageNotifier(prefs, () =>
+      online ? Promise.resolve() : Promise.reject(new TypeError('Failed to fetch')),
+    );
+    await settle();
+    expect(await notifier.set('hi')).toBe(false);
+    expect(notifier.state).toBe('en');
+    expect(prefs.values.has('app_language')).toBe(false);
+    online = true;
+    expect(await notifier.set('hi')).toBe(true);
+    expect(notifier.state).toBe('hi');
+  });
+
   it('lets the last choice win while the Hindi texts are still loading', async () => {
     const notifier = new LanguageNotifier(new MemoryPreferences());
     await settle();

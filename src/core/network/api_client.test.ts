@@ -67,6 +67,39 @@ describe('ApiClient', () => {
     expect(store.values.size).toBe(0);
   });
 
+  it('keeps a fresh sign-in when a late 401 of the old token arrives', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let arrived = false;
+    server.use(
+      http.get('*/api/v1/slow-me', async () => {
+        arrived = true;
+        await gate;
+        return HttpResponse.json({ message: 'Token expired' }, { status: 401 });
+      }),
+    );
+    const { api, store, tokens } = makeClient();
+    await tokens.save('old');
+    const late = failure(api.get('/v1/slow-me'));
+    await vi.waitFor(() => expect(arrived).toBe(true));
+    await tokens.save('fresh');
+    await tokens.saveUser('{"id":2}');
+    release();
+    expect((await late).replyStatus).toBe(401);
+    expect(store.values.get('auth_token')).toBe('fresh');
+    expect(store.values.get('cached_user')).toBe('{"id":2}');
+  });
+
+  it('leaves the session alone on a 401 from another host', async () => {
+    server.use(
+      http.get('https://cdn.example.test/private.jpg', () => new HttpResponse(null, { status: 401 })),
+    );
+    const { api, store, tokens } = makeClient();
+    await tokens.save('secret');
+    expect((await failure(api.getBytes('https://cdn.example.test/private.jpg'))).replyStatus).toBe(401);
+    expect(store.values.get('auth_token')).toBe('secret');
+  });
+
   it('tells a refused connection from a silent server and a stalled body', async () => {
     server.use(
       http.get('*/api/v1/down', () => HttpResponse.error()),
@@ -83,12 +116,14 @@ describe('ApiClient', () => {
         return new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } });
       }),
     );
-    const { api } = makeClient({ connectMs: 50, receiveMs: 80 });
-    expect((await failure(api.get('/v1/down'))).kind).toBe('connectionError');
-    const silent = await failure(api.get('/v1/silent'));
+    // each wait that must not run out gets a long limit, so a busy machine cannot change the kind
+    const patient = makeClient({ connectMs: 60_000, receiveMs: 60_000 }).api;
+    expect((await failure(patient.get('/v1/down'))).kind).toBe('connectionError');
+    const silent = await failure(makeClient({ connectMs: 50, receiveMs: 60_000 }).api.get('/v1/silent'));
     expect(silent.kind).toBe('connectionTimeout');
     expect(silent.message).toBe('The server is taking too long to respond. Please try again.');
-    expect((await failure(api.get('/v1/stalled'))).kind).toBe('receiveTimeout');
+    const stalled = makeClient({ connectMs: 60_000, receiveMs: 80 }).api;
+    expect((await failure(stalled.get('/v1/stalled'))).kind).toBe('receiveTimeout');
   });
 
   it('reports a caller abort as cancelled', async () => {

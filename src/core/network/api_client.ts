@@ -1,6 +1,11 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios';
 import type { TokenStorage } from '../storage/token_storage';
-import { FriendlyApiException } from './friendly_error';
+import {
+  CONNECT_TIMEOUT_CODE,
+  FriendlyApiException,
+  RECEIVE_TIMEOUT_CODE,
+  type FailureKind,
+} from './friendly_error';
 import { createTimedFetch, type Timeouts } from './timed_fetch';
 
 export interface ApiClientOptions {
@@ -11,6 +16,19 @@ export interface ApiClientOptions {
 }
 
 export const defaultTimeouts: Timeouts = { connectMs: 15_000, receiveMs: 20_000 };
+
+/** A successful reply: its status and its decoded body. */
+export interface ApiReply<T = unknown> {
+  status: number;
+  data: T;
+}
+
+/** What a caller may set on one request. */
+export interface RequestOptions {
+  params?: Record<string, unknown>;
+  signal?: AbortSignal;
+  headers?: Record<string, string>;
+}
 
 /** A multipart body: text fields in the order given, then files under the names given. */
 export interface MultipartBody {
@@ -32,83 +50,146 @@ export function toFormData(body: MultipartBody): FormData {
   return form;
 }
 
+function failureKindOf(error: AxiosError): FailureKind {
+  switch (error.code) {
+    case CONNECT_TIMEOUT_CODE:
+      return 'connectionTimeout';
+    case RECEIVE_TIMEOUT_CODE:
+    case 'ETIMEDOUT':
+    case 'ECONNABORTED':
+      return 'receiveTimeout';
+    case 'ERR_CANCELED':
+      return 'cancel';
+    case 'ERR_NETWORK':
+      return 'connectionError';
+  }
+  if (error.response) return 'badResponse';
+  return 'unknown';
+}
+
+/** The token each request carried, so a late 401 can tell whether it still concerns the stored session. */
+const sentTokens = new WeakMap<InternalAxiosRequestConfig, string>();
+
 /**
  * The one HTTP client of the app: JSON in and out, the bearer token read afresh from the secure store
  * for every request to the API origin (never to another host), and every failure turned into a
- * FriendlyApiException. A 401 deletes the stored session on the device.
+ * FriendlyApiException. A 401 from the API deletes the stored session, but only while the stored token
+ * is still the one that request carried: a late 401 of an old request never ends a fresh sign-in.
+ *
+ * The HTTP library loads with the first request, keeping it out of the first screen's download.
+ * Redirects are followed by the browser itself (fetch has no redirect limit to set).
  */
 export class ApiClient {
-  readonly http: AxiosInstance;
   readonly baseURL: string;
   private readonly apiOrigin: string;
+  private instance: Promise<AxiosInstance> | null = null;
 
-  constructor(options: ApiClientOptions) {
+  constructor(private readonly options: ApiClientOptions) {
     this.baseURL = `${options.origin.replace(/\/$/, '')}/api`;
     this.apiOrigin = new URL(this.baseURL, window.location.href).origin;
-    this.http = axios.create({
+  }
+
+  private http(): Promise<AxiosInstance> {
+    this.instance ??= import('axios').then(
+      ({ default: axios, AxiosError }) => this.configure(axios, AxiosError),
+      (error: unknown) => {
+        this.instance = null; // offline before the library arrived: the next request tries again
+        throw new FriendlyApiException({ kind: 'connectionError', status: 0, cause: error });
+      },
+    );
+    return this.instance;
+  }
+
+  private configure(axios: typeof import('axios').default, AxiosErrorClass: typeof AxiosError) {
+    const { tokens, timeouts } = this.options;
+    const http = axios.create({
       baseURL: this.baseURL,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       adapter: 'fetch',
-      env: { fetch: createTimedFetch(options.timeouts ?? defaultTimeouts) },
+      env: { fetch: createTimedFetch(timeouts ?? defaultTimeouts) },
       timeout: 0,
-      maxRedirects: 5,
       responseType: 'json',
     });
-    this.http.interceptors.request.use(async (config) => {
-      const target = new URL(axios.getUri(config), window.location.href);
-      if (target.origin === this.apiOrigin) {
-        const token = await options.tokens.read();
-        if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    const isApi = (config: AxiosRequestConfig) =>
+      new URL(axios.getUri(config), window.location.href).origin === this.apiOrigin;
+    http.interceptors.request.use(async (config) => {
+      if (isApi(config)) {
+        const token = await tokens.read();
+        if (token) {
+          config.headers.set('Authorization', `Bearer ${token}`);
+          sentTokens.set(config, token);
+        }
       }
       if (config.data instanceof FormData) config.headers.setContentType('multipart/form-data');
       return config;
     });
-    this.http.interceptors.response.use(undefined, async (error: unknown) => {
+    http.interceptors.response.use(undefined, async (error: unknown) => {
       if (error instanceof FriendlyApiException) throw error;
-      if (!(error instanceof AxiosError)) throw error;
-      if (error.response?.status === 401) {
-        await options.tokens.clear();
-        await options.tokens.clearUser();
+      if (!(error instanceof AxiosErrorClass)) throw error;
+      const config = error.config;
+      if (error.response?.status === 401 && config && isApi(config)) {
+        const sent = sentTokens.get(config);
+        if (sent !== undefined && (await tokens.read()) === sent) {
+          await tokens.clear();
+          await tokens.clearUser();
+        }
       }
-      throw new FriendlyApiException(error);
+      throw new FriendlyApiException({
+        kind: failureKindOf(error),
+        status: error.response?.status ?? 0,
+        body: error.response?.data,
+        code: error.code,
+        request: config
+          ? { method: (config.method ?? 'get').toUpperCase(), url: config.url ?? '' }
+          : undefined,
+        cause: error.cause ?? error,
+        stack: error.stack,
+      });
     });
+    return http;
   }
 
-  get<T = unknown>(path: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> {
-    return this.http.get<T>(path, config);
+  private async send<T>(config: AxiosRequestConfig): Promise<ApiReply<T>> {
+    const http = await this.http();
+    const res = await http.request<T>(config);
+    return { status: res.status, data: res.data };
   }
 
-  post<T = unknown>(path: string, body?: unknown, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> {
-    return this.http.post<T>(path, body, config);
+  get<T = unknown>(path: string, options?: RequestOptions): Promise<ApiReply<T>> {
+    return this.send<T>({ ...options, method: 'get', url: path });
   }
 
-  put<T = unknown>(path: string, body?: unknown, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> {
-    return this.http.put<T>(path, body, config);
+  post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiReply<T>> {
+    return this.send<T>({ ...options, method: 'post', url: path, data: body });
   }
 
-  patch<T = unknown>(path: string, body?: unknown, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> {
-    return this.http.patch<T>(path, body, config);
+  put<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiReply<T>> {
+    return this.send<T>({ ...options, method: 'put', url: path, data: body });
   }
 
-  delete<T = unknown>(path: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> {
-    return this.http.delete<T>(path, config);
+  patch<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiReply<T>> {
+    return this.send<T>({ ...options, method: 'patch', url: path, data: body });
+  }
+
+  delete<T = unknown>(path: string, options?: RequestOptions): Promise<ApiReply<T>> {
+    return this.send<T>({ ...options, method: 'delete', url: path });
   }
 
   /** POST a multipart form; repeated (`photos[]`) and indexed (`readings[0][photo]`) names are kept as given. */
-  postMultipart<T = unknown>(path: string, body: MultipartBody, config?: AxiosRequestConfig) {
-    return this.http.post<T>(path, toFormData(body), config);
+  postMultipart<T = unknown>(path: string, body: MultipartBody, options?: RequestOptions) {
+    return this.post<T>(path, toFormData(body), options);
   }
 
   /** GET a reply as raw bytes: an absolute address is fetched unchanged, a path against the API. */
-  async getBytes(url: string, config?: AxiosRequestConfig): Promise<Uint8Array | null> {
-    const res = await this.http.get<ArrayBuffer>(url, { ...config, responseType: 'arraybuffer' });
+  async getBytes(url: string, options?: RequestOptions): Promise<Uint8Array | null> {
+    const res = await this.send<ArrayBuffer>({ ...options, method: 'get', url, responseType: 'arraybuffer' });
     const bytes = new Uint8Array(res.data);
     return bytes.byteLength === 0 ? null : bytes;
   }
 
   /** GET a file and hand it to the browser's downloads under the given name. */
   async download(path: string, fileName: string, params?: Record<string, unknown>): Promise<Blob> {
-    const res = await this.http.get<Blob>(path, { params, responseType: 'blob' });
+    const res = await this.send<Blob>({ method: 'get', url: path, params, responseType: 'blob' });
     saveBlob(res.data, fileName);
     return res.data;
   }

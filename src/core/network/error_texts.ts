@@ -1,6 +1,8 @@
+import type { UiText } from '../l10n/ui_texts';
+
 /** The fixed wordings of failures that are not the server's own; all are keys of the Hindi table. */
-export const DEFAULT_ERROR_TEXT = 'Something went wrong. Please try again.';
-export const SERVER_FAILURE_TEXT = 'Something went wrong on our side. Please try again in a moment.';
-export const TIMEOUT_TEXT = 'The server is taking too long to respond. Please try again.';
-export const CANCELLED_TEXT = 'The request was cancelled.';
-export const OFFLINE_TEXT = 'No internet connection. Check your network and try again.';
+export const DEFAULT_ERROR_TEXT: UiText = 'Something went wrong. Please try again.';
+export const SERVER_FAILURE_TEXT: UiText = 'Something went wrong on our side. Please try again in a moment.';
+export const TIMEOUT_TEXT: UiText = 'The server is taking too long to respond. Please try again.';
+export const CANCELLED_TEXT: UiText = 'The request was cancelled.';
+export const OFFLINE_TEXT: UiText = 'No internet connection. Check your network and try again.';

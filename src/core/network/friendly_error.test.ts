@@ -1,11 +1,6 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
-import { FriendlyApiException, friendlyMessage } from './friendly_error';
+import { FriendlyApiException, friendlyMessage, type FailureFacts } from './friendly_error';
 
-function replyError(status: number, data: unknown): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  const response: AxiosResponse = { status, statusText: '', data, headers: {}, config };
-  return new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, config, null, response);
-}
+const replyError = (status: number, body: unknown): FailureFacts => ({ kind: 'badResponse', status, body });
 
 const exactly200 = 'x'.repeat(200);
 
@@ -38,6 +33,18 @@ describe('friendlyMessage', () => {
       'Something went wrong. Please try again.',
     ],
     [
+      'nor does it in lower case',
+      400,
+      { message: 'Error: sqlstate 42S02' },
+      'Something went wrong. Please try again.',
+    ],
+    [
+      '"Server Error" with blanks or in another case is not shown',
+      502,
+      { message: ' server error ' },
+      'Something went wrong on our side. Please try again in a moment.',
+    ],
+    [
       'a 201-character message is dropped',
       400,
       { message: 'x'.repeat(201) },
@@ -63,18 +70,19 @@ describe('friendlyMessage', () => {
     expect(friendlyMessage(replyError(status, body))).toBe(text);
   });
 
-  it.each([
-    [AxiosError.ERR_NETWORK, 'No internet connection. Check your network and try again.'],
-    [AxiosError.ERR_CANCELED, 'The request was cancelled.'],
-    ['ERR_CONNECT_TIMEOUT', 'The server is taking too long to respond. Please try again.'],
-    ['ERR_RECEIVE_TIMEOUT', 'The server is taking too long to respond. Please try again.'],
-    [undefined, 'Something went wrong. Please try again.'],
-  ])('failure without a reply (%s)', (code, text) => {
-    expect(friendlyMessage(new AxiosError('x', code))).toBe(text);
+  it.each<[FailureFacts['kind'], string]>([
+    ['connectionError', 'No internet connection. Check your network and try again.'],
+    ['cancel', 'The request was cancelled.'],
+    ['connectionTimeout', 'The server is taking too long to respond. Please try again.'],
+    ['receiveTimeout', 'The server is taking too long to respond. Please try again.'],
+    ['unknown', 'Something went wrong. Please try again.'],
+  ])('failure without a reply (%s)', (kind, text) => {
+    expect(friendlyMessage({ kind, status: 0 })).toBe(text);
   });
 
   it('FriendlyApiException keeps the reply and prints its friendly text', () => {
     const e = new FriendlyApiException(replyError(422, { errors: { otp: ['Wrong code'] } }));
+    expect(e).toBeInstanceOf(Error);
     expect(String(e)).toBe('Wrong code');
     expect(e.replyStatus).toBe(422);
     expect(e.kind).toBe('badResponse');

@@ -1,5 +1,12 @@
-import { AxiosError } from 'axios';
-import { isJsonObject } from './json';
+import { isJsonObject } from '../json/json_values';
+import type { UiText } from '../l10n/ui_texts';
+import {
+  CANCELLED_TEXT,
+  DEFAULT_ERROR_TEXT,
+  OFFLINE_TEXT,
+  SERVER_FAILURE_TEXT,
+  TIMEOUT_TEXT,
+} from './error_texts';
 
 /** How a request failed, as far as a browser can tell the kinds apart. */
 export type FailureKind =
@@ -12,30 +19,20 @@ export type FailureKind =
   | 'connectionError'
   | 'unknown';
 
-/** Codes our timed fetch raises; axios keeps them on the error it passes on. */
+/** Codes our timed fetch raises; the HTTP library keeps them on the error it passes on. */
 export const CONNECT_TIMEOUT_CODE = 'ERR_CONNECT_TIMEOUT';
 export const RECEIVE_TIMEOUT_CODE = 'ERR_RECEIVE_TIMEOUT';
 
-export const DEFAULT_ERROR_TEXT = 'Something went wrong. Please try again.';
-
-export function failureKindOf(error: AxiosError): FailureKind {
-  switch (error.code) {
-    case CONNECT_TIMEOUT_CODE:
-      return 'connectionTimeout';
-    case RECEIVE_TIMEOUT_CODE:
-    case AxiosError.ETIMEDOUT:
-    case AxiosError.ECONNABORTED:
-      return 'receiveTimeout';
-    case AxiosError.ERR_CANCELED:
-      return 'cancel';
-    case AxiosError.ERR_NETWORK:
-      return 'connectionError';
-  }
-  if (error.response) return 'badResponse';
-  return 'unknown';
+/** What the wording of a failed request depends on. */
+export interface FailureFacts {
+  kind: FailureKind;
+  /** The reply's status; 0 without a reply. */
+  status: number;
+  /** The reply's decoded body, when a reply arrived. */
+  body?: unknown;
 }
 
-const statusTexts: Record<number, string> = {
+const statusTexts: Record<number, UiText> = {
   401: 'Your session has ended. Please log in again.',
   403: 'You do not have access to this.',
   404: 'We could not find what you were looking for.',
@@ -55,18 +52,19 @@ function firstFieldError(body: Record<string, unknown>): string | null {
   return null;
 }
 
-/** A server `message` that is safe and short enough to show as it is, or null. */
+/**
+ * A server `message` that is safe and short enough to show as it is, or null. The checks ignore case
+ * and surrounding blanks, so "sqlstate" or "Server Error " cannot slip through.
+ */
 export function usableServerMessage(message: unknown, status: number): string | null {
   if (typeof message !== 'string' || message.trim() === '') return null;
-  if (message.length > 200 || message.includes('SQLSTATE')) return null;
-  if (status >= 500 && message === 'Server Error') return null;
+  if (message.length > 200 || message.toLowerCase().includes('sqlstate')) return null;
+  if (status >= 500 && message.trim().toLowerCase() === 'server error') return null;
   return message;
 }
 
 /** The user-facing text of a failed request. Never throws. */
-export function friendlyMessage(error: AxiosError, kind: FailureKind = failureKindOf(error)): string {
-  const body: unknown = error.response?.data;
-  const status = error.response?.status ?? 0;
+export function friendlyMessage({ kind, status, body }: FailureFacts): string {
   if (isJsonObject(body)) {
     const field = firstFieldError(body);
     if (field !== null) return field;
@@ -77,42 +75,56 @@ export function friendlyMessage(error: AxiosError, kind: FailureKind = failureKi
     case 'connectionTimeout':
     case 'sendTimeout':
     case 'receiveTimeout':
-      return 'The server is taking too long to respond. Please try again.';
+      return TIMEOUT_TEXT;
     case 'cancel':
-      return 'The request was cancelled.';
+      return CANCELLED_TEXT;
     case 'connectionError':
-      return 'No internet connection. Check your network and try again.';
+      return OFFLINE_TEXT;
     default:
       break;
   }
   const byStatus = statusTexts[status];
   if (byStatus) return byStatus;
-  return status >= 500
-    ? 'Something went wrong on our side. Please try again in a moment.'
-    : DEFAULT_ERROR_TEXT;
+  return status >= 500 ? SERVER_FAILURE_TEXT : DEFAULT_ERROR_TEXT;
 }
 
-/** The one error every failed request reaches its caller as; keeps the reply beside the friendly text. */
-export class FriendlyApiException extends AxiosError {
+/** The request a failure belongs to, as far as callers read it. */
+export interface FailedRequest {
+  method: string;
+  url: string;
+}
+
+export interface FriendlyApiExceptionInit extends FailureFacts {
+  /** The HTTP library's own error code, when it gave one. */
+  code?: string;
+  request?: FailedRequest;
+  cause?: unknown;
+  stack?: string;
+}
+
+/**
+ * The one error every failed request reaches its caller as: its message is the friendly text, and the
+ * reply (status, body) stays on it for callers that read server fields themselves. It does not extend
+ * the HTTP library's error, so screens can name it without loading that library.
+ */
+export class FriendlyApiException extends Error {
+  override name = 'FriendlyApiException';
   readonly kind: FailureKind;
-
-  constructor(source: AxiosError) {
-    const kind = failureKindOf(source);
-    super(friendlyMessage(source, kind), source.code, source.config, source.request, source.response);
-    this.name = 'FriendlyApiException';
-    this.kind = kind;
-    this.cause = source.cause ?? source;
-    if (source.stack) this.stack = source.stack;
-  }
-
   /** The reply's status, 0 without a reply. */
-  get replyStatus(): number {
-    return this.response?.status ?? 0;
-  }
-
+  readonly replyStatus: number;
   /** The reply's decoded body, when a reply arrived. */
-  get body(): unknown {
-    return this.response?.data;
+  readonly body: unknown;
+  readonly code: string | undefined;
+  readonly request: FailedRequest | undefined;
+
+  constructor(init: FriendlyApiExceptionInit) {
+    super(friendlyMessage(init), { cause: init.cause });
+    this.kind = init.kind;
+    this.replyStatus = init.status;
+    this.body = init.body;
+    this.code = init.code;
+    this.request = init.request;
+    if (init.stack) this.stack = init.stack;
   }
 
   override toString(): string {

@@ -2,7 +2,9 @@ import { QueryClient } from '@tanstack/react-query';
 
 /**
  * Reads are dropped as soon as no screen watches them, never retried, and not refetched on focus or
- * reconnect. A kept-alive read sets `keepAlive` on its options.
+ * reconnect. A kept-alive read sets `keepAlive` on its options. Reads and writes run whatever the
+ * network state ("always"): offline they fail at once with the connection wording instead of pausing
+ * until the network returns.
  */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
@@ -14,8 +16,9 @@ export function createQueryClient(): QueryClient {
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
         refetchOnMount: true,
+        networkMode: 'always',
       },
-      mutations: { retry: false },
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
 }

@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import { CONNECT_TIMEOUT_CODE, RECEIVE_TIMEOUT_CODE } from './friendly_error';
 
 export interface Timeouts {
@@ -38,7 +37,8 @@ export function createTimedFetch(timeouts: Timeouts, baseFetch: typeof fetch = (
           timers.push(
             setTimeout(() => {
               controller.abort();
-              reject(new AxiosError(`Timed out (${code})`, code));
+              // the HTTP library keeps the code on the error it passes on
+              reject(Object.assign(new Error(`Timed out (${code})`), { code }));
             }, ms),
           );
         }),

@@ -14,6 +14,12 @@ interface SealedValue {
 
 const KEY_NAME = 'secure-store-key';
 
+function isSealed(v: unknown): v is SealedValue {
+  if (typeof v !== 'object' || v === null) return false;
+  const { iv, data } = v as Partial<SealedValue>;
+  return iv instanceof Uint8Array && data instanceof ArrayBuffer;
+}
+
 /**
  * Keeps values encrypted at rest: AES-GCM under a non-extractable key that lives in IndexedDB,
  * so neither the key material nor the clear text is ever readable from browser storage.
@@ -42,15 +48,26 @@ export class WebCryptoSecureStore implements SecureStore {
     return this.keyPromise;
   }
 
+  /**
+   * A value that cannot be opened (its key lost, the record damaged) reads as none and is deleted, so
+   * start-up and sign-in work again instead of failing on every request.
+   */
   async read(key: string): Promise<string | null> {
-    const sealed = await get<SealedValue>(key, this.values);
-    if (!sealed) return null;
-    const clear = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: sealed.iv as BufferSource },
-      await this.key(),
-      sealed.data,
-    );
-    return new TextDecoder().decode(clear);
+    const sealed = await get<unknown>(key, this.values);
+    if (sealed === undefined) return null;
+    const cryptoKey = await this.key();
+    try {
+      if (!isSealed(sealed)) throw new Error('not a sealed value');
+      const clear = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv as BufferSource },
+        cryptoKey,
+        sealed.data,
+      );
+      return new TextDecoder('utf-8', { fatal: true }).decode(clear);
+    } catch {
+      await del(key, this.values);
+      return null;
+    }
   }
 
   async write(key: string, value: string): Promise<void> {

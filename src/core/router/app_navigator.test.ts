@@ -72,14 +72,33 @@ describe('safeNext', () => {
   it.each([
     ['/stays/12', '/stays/12'],
     ['/stays/5?tab=rent', '/stays/5?tab=rent'],
+    ['/stays/5?tab=rent#photos', '/stays/5?tab=rent#photos'],
+    ['/property/a%25b', '/property/a%25b'],
+    ['/stays/../kyc', '/kyc'],
+    ['/splashy', '/splashy'],
     [null, null],
+    ['', null],
     ['stays/12', null],
     ['https://evil.example', null],
+    ['https://evil.example/x', null],
+    ['javascript:alert(1)', null],
     ['//evil.example/x', null],
     ['/\\evil.example', null],
+    ['\t//evil.example', null],
+    ['/\n/evil.example', null],
+    ['/\t/evil.example', null],
     ['/splash', null],
     ['/splash?next=%2F', null],
+    ['/splash/x', null],
+    ['/splash#top', null],
+    ['/stays/../splash', null],
   ])('%j -> %j', (next, expected) => {
     expect(safeNext(next)).toBe(expected);
+  });
+
+  it('compares with the origin it is given', () => {
+    expect(safeNext('/stays/1', 'https://app.example')).toBe('/stays/1');
+    expect(safeNext('//app.example/stays/1', 'https://app.example')).toBe('/stays/1');
+    expect(safeNext('/stays/1', 'null')).toBeNull();
   });
 });

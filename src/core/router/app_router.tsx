@@ -1,6 +1,31 @@
 import { lazy } from 'react';
 import { featureRoutes } from '../../features/feature_routes';
+import { listPropertyPath } from '../../features/listing/domain/listing_paths';
 import { SplashScreen } from '../../features/splash/presentation/screens/splash_screen';
+import {
+  checkoutPath,
+  couponsPath,
+  groupPath,
+  homePath,
+  kycPath,
+  loginPath,
+  mapPath,
+  moneyPath,
+  notificationsPath,
+  otpPath,
+  ownerAddPropertyPath,
+  ownerPath,
+  profilePath,
+  propertyPath,
+  roleSelectPath,
+  searchPath,
+  serviceCategoryPath,
+  servicesPath,
+  settingsPath,
+  splashPath,
+  stayPath,
+  staysPath,
+} from './app_paths';
 import { NotFoundScreen } from './not_found';
 import type { AppRoute } from './route_types';
 import { standIn } from './stand_in';
@@ -21,40 +46,43 @@ const SearchScreen = lazy(() => import('../../features/search/presentation/scree
 
 /** The core table, in match order, followed by the features' own lists. */
 export const coreRoutes: readonly AppRoute[] = [
-  { path: '/splash', build: (s) => <SplashScreen next={s.query.get('next')} /> },
-  { path: '/auth/login', build: () => <LoginScreen /> },
+  { path: splashPath.pattern, build: (s) => <SplashScreen next={s.query.get('next')} /> },
+  { path: loginPath.pattern, build: () => <LoginScreen /> },
   {
-    path: '/auth/otp',
+    path: otpPath.pattern,
     build: (s) => <OtpScreen phone={typeof s.extra === 'string' ? s.extra : ''} />,
   },
-  { path: '/auth/role-select', build: () => <RoleSelectScreen /> },
+  { path: roleSelectPath.pattern, build: () => <RoleSelectScreen /> },
   {
-    path: '/',
+    path: homePath.pattern,
     shell: true,
     children: [
-      { path: '/', build: standIn('HomeScreen') },
-      { path: '/search', build: () => <SearchScreen /> },
-      { path: '/money', build: standIn('GroupsListScreen') },
-      { path: '/profile', build: () => <ProfileStandIn /> },
+      { path: homePath.pattern, build: standIn('HomeScreen') },
+      { path: searchPath.pattern, build: () => <SearchScreen /> },
+      { path: moneyPath.pattern, build: standIn('GroupsListScreen') },
+      { path: profilePath.pattern, build: () => <ProfileStandIn /> },
     ],
   },
-  { path: '/notifications', build: standIn('NotificationsScreen') },
-  { path: '/coupons', build: standIn('CouponsScreen') },
-  { path: '/property/:slug', build: (s) => <PropertyDetailScreen slug={s.params.slug ?? ''} /> },
-  { path: '/services', build: standIn('ServicesIndexScreen') },
-  { path: '/services/:slug', build: standIn('ServiceCategoryScreen', (s) => ({ slug: s.params.slug })) },
-  { path: '/group/:id', build: withStrictId('id', (id) => <GroupStandIn id={id} />) },
-  { path: '/owner', build: standIn('OwnerDashboardScreen') },
-  { path: '/owner/add-property', redirect: '/list-property' },
-  { path: '/stays', build: standIn('StaysListScreen') },
+  { path: notificationsPath.pattern, build: standIn('NotificationsScreen') },
+  { path: couponsPath.pattern, build: standIn('CouponsScreen') },
+  { path: propertyPath.pattern, build: (s) => <PropertyDetailScreen slug={s.params.slug ?? ''} /> },
+  { path: servicesPath.pattern, build: standIn('ServicesIndexScreen') },
   {
-    path: '/stays/:id',
+    path: serviceCategoryPath.pattern,
+    build: standIn('ServiceCategoryScreen', (s) => ({ slug: s.params.slug })),
+  },
+  { path: groupPath.pattern, build: withStrictId('id', (id) => <GroupStandIn id={id} />) },
+  { path: ownerPath.pattern, build: standIn('OwnerDashboardScreen') },
+  { path: ownerAddPropertyPath.pattern, redirect: listPropertyPath.build() },
+  { path: staysPath.pattern, build: standIn('StaysListScreen') },
+  {
+    path: stayPath.pattern,
     build: withStrictId('id', (id) => <StayStandIn id={id} />),
   },
-  { path: '/kyc', build: standIn('KycScreen') },
-  { path: '/map', build: standIn('MapSearchScreen') },
+  { path: kycPath.pattern, build: standIn('KycScreen') },
+  { path: mapPath.pattern, build: standIn('MapSearchScreen') },
   {
-    path: '/checkout',
+    path: checkoutPath.pattern,
     build: (s) =>
       s.extra === undefined ? (
         <NotFoundScreen location={s.location} />
@@ -62,7 +90,7 @@ export const coreRoutes: readonly AppRoute[] = [
         standIn('CheckoutScreen', () => ({ args: JSON.stringify(s.extra) }))(s)
       ),
   },
-  { path: '/settings', build: standIn('SettingsScreen') },
+  { path: settingsPath.pattern, build: standIn('SettingsScreen') },
 ];
 
 export const appRoutes: readonly AppRoute[] = [...coreRoutes, ...featureRoutes];

@@ -1,6 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useNavigator } from '../di/container_context';
 import { useTr } from '../l10n/app_language';
+import { homePath } from './app_paths';
 
 /** A location that matches no route, or a malformed one (a non-numeric id). */
 export default function NotFoundScreen({ location }: { location: string }) {
@@ -14,7 +15,7 @@ export default function NotFoundScreen({ location }: { location: string }) {
       <Typography variant="body2" sx={{ color: 'text.secondary', mb: 3, wordBreak: 'break-all' }}>
         {location}
       </Typography>
-      <Button variant="contained" onClick={() => navigator.go('/')}>
+      <Button variant="contained" onClick={() => navigator.go(homePath.build())}>
         {tr('Go to Home')}
       </Button>
     </Box>

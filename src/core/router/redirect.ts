@@ -1,3 +1,4 @@
+import { homePath, splashPath } from './app_paths';
 import { matchLocation, splitLocation, type FlatRoute } from './route_matching';
 
 const REDIRECT_LIMIT = 5;
@@ -12,8 +13,8 @@ export interface RedirectDeps {
 export function createRedirect({ table, bootstrapDone }: RedirectDeps) {
   const once = (location: string): string | null => {
     if (!bootstrapDone()) {
-      if (splitLocation(location).path === '/splash') return null;
-      return location === '/' ? '/splash' : `/splash?next=${encodeURIComponent(location)}`;
+      if (splitLocation(location).path === splashPath.pattern) return null;
+      return location === homePath.build() ? splashPath.build() : splashPath.build({}, { next: location });
     }
     return matchLocation(table, location)?.flat.route.redirect ?? null;
   };
@@ -28,15 +29,20 @@ export function createRedirect({ table, bootstrapDone }: RedirectDeps) {
   };
 }
 
-/** The splash's `next`: only an in-app path ("/..." but not "//..." or the splash itself). */
-export function safeNext(next: string | null): string | null {
-  if (
-    !next ||
-    !next.startsWith('/') ||
-    next.startsWith('//') ||
-    next.startsWith('/\\') ||
-    next.startsWith('/splash')
-  )
+/**
+ * The splash's `next` as an in-app location (path, query and fragment), or null. It is resolved the way
+ * the browser would resolve it, so whatever the parser reads as another host ("//evil", "/\evil",
+ * "/\t/evil") or another scheme is refused by its origin; the splash itself is refused too.
+ */
+export function safeNext(next: string | null, origin: string = window.location.origin): string | null {
+  if (!next?.startsWith('/')) return null;
+  let url: URL;
+  try {
+    url = new URL(next, origin);
+  } catch {
     return null;
-  return next;
+  }
+  if (url.origin !== origin) return null;
+  if (url.pathname === splashPath.pattern || url.pathname.startsWith(`${splashPath.pattern}/`)) return null;
+  return url.pathname + url.search + url.hash;
 }

@@ -1,10 +1,23 @@
-import { matchPath } from 'react-router';
+import { parse } from 'regexparam';
 import type { AppRoute, RouteState } from './route_types';
 
 export interface FlatRoute {
   pattern: string;
   route: AppRoute;
   inShell: boolean;
+  /** The pattern compiled once, when the table is flattened. */
+  matcher: PathMatcher;
+}
+
+interface PathMatcher {
+  regex: RegExp;
+  keys: readonly string[];
+}
+
+function compile(pattern: string): PathMatcher {
+  const { keys, pattern: regex } = parse(pattern);
+  // regexparam matches case-insensitively; routes are case-sensitive, so keep its source without the flag
+  return { regex: new RegExp(regex.source), keys };
 }
 
 const join = (base: string, path: string) =>
@@ -16,7 +29,8 @@ export function flattenRoutes(routes: readonly AppRoute[], base = '/', inShell =
   for (const route of routes) {
     const pattern = join(base, route.path);
     const shell = inShell || route.shell === true;
-    if (route.build || route.redirect) out.push({ pattern, route, inShell: shell });
+    if (route.build || route.redirect)
+      out.push({ pattern, route, inShell: shell, matcher: compile(pattern) });
     if (route.children) out.push(...flattenRoutes(route.children, pattern, shell));
   }
   return out;
@@ -27,23 +41,46 @@ export interface RouteMatch {
   state: RouteState;
 }
 
+/** A location's path (never empty) and its query ("?..." or ""); a "#..." fragment belongs to neither. */
 export function splitLocation(location: string): { path: string; search: string } {
-  const q = location.indexOf('?');
-  const path = q < 0 ? location : location.slice(0, q);
-  return { path: path.split('#')[0] || '/', search: q < 0 ? '' : location.slice(q) };
+  const hash = location.indexOf('#');
+  const beforeHash = hash < 0 ? location : location.slice(0, hash);
+  const q = beforeHash.indexOf('?');
+  const path = q < 0 ? beforeHash : beforeHash.slice(0, q);
+  return { path: path || '/', search: q < 0 ? '' : beforeHash.slice(q) };
 }
 
+/** Each parameter decoded once; null when one holds a malformed escape ("%zz", a cut UTF-8 sequence). */
+function decodeParams(keys: readonly string[], values: readonly (string | undefined)[]) {
+  const params: Record<string, string> = {};
+  try {
+    keys.forEach((key, i) => {
+      const value = values[i];
+      if (value !== undefined) params[key] = decodeURIComponent(value);
+    });
+  } catch {
+    return null;
+  }
+  return params;
+}
+
+/**
+ * The first route whose pattern matches the whole path, case-sensitively; trailing slashes are ignored.
+ * A location whose parameters cannot be decoded matches nothing (it shows the not-found page).
+ */
 export function matchLocation(
   table: readonly FlatRoute[],
   location: string,
   extra?: unknown,
 ): RouteMatch | null {
   const { path, search } = splitLocation(location);
+  // the compiled patterns accept one trailing slash
+  const tested = path.replace(/\/+$/, '/');
   for (const flat of table) {
-    const m = matchPath({ path: flat.pattern, end: true, caseSensitive: true }, path);
+    const m = flat.matcher.regex.exec(tested);
     if (!m) continue;
-    const params: Record<string, string> = {};
-    for (const [k, v] of Object.entries(m.params)) if (v !== undefined) params[k] = v;
+    const params = decodeParams(flat.matcher.keys, m.slice(1));
+    if (!params) return null;
     return { flat, state: { location, path, params, query: new URLSearchParams(search), extra } };
   }
   return null;

@@ -5,6 +5,7 @@ export interface RouteState {
   /** Path and query, e.g. "/stays/5?tab=rent". */
   location: string;
   path: string;
+  /** The path parameters, each decoded once ("a%25b" gives "a%b"). */
   params: Readonly<Record<string, string>>;
   query: URLSearchParams;
   /** The object passed with the navigation; missing after a reload. */
@@ -12,7 +13,7 @@ export interface RouteState {
 }
 
 export interface AppRoute {
-  /** A path pattern with `:name` parameters; a nested route's path is relative to its parent. */
+  /** A `definePath` pattern (`:name` parameters); a nested route's path may be relative to its parent. */
   path: string;
   build?: (state: RouteState) => ReactNode;
   /** Redirect instead of building a screen. */

@@ -1,7 +1,10 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http } from 'msw';
 import { renderApp } from '../../test/render_app';
+import { server } from '../../test/server';
 import { indexFromLocation } from '../widgets/app_shell';
+import { serviceCategoryPath } from './app_paths';
 
 describe('start-up routing', () => {
   it.each([
@@ -40,6 +43,27 @@ describe('start-up routing', () => {
     await screen.findByRole('heading', { name: 'KycScreen' });
     app.container.navigator.pop();
     expect(await screen.findByPlaceholderText('Phone number')).toHaveValue('98765');
+  });
+});
+
+describe('path parameters', () => {
+  it.each(['a%b', 'a/b?c#d e', 'शांति निवास'])(
+    'a deep link built for the slug %j gives the screen that slug, through the splash',
+    async (slug) => {
+      await renderApp(serviceCategoryPath.build({ slug }), { signedInAs: 1 });
+      expect((await screen.findByTestId('param-slug')).textContent).toBe(slug);
+    },
+  );
+
+  it('a reload of /property/a%25b reads the property "a%b", encoded once', async () => {
+    const paths: string[] = [];
+    server.use(
+      http.get('*/api/v1/properties/*', ({ request }) => {
+        paths.push(new URL(request.url).pathname);
+      }),
+    );
+    await renderApp('/property/a%25b', { signedInAs: 2 });
+    await vi.waitFor(() => expect(paths).toEqual(['/api/v1/properties/a%25b']), { timeout: 20_000 });
   });
 });
 

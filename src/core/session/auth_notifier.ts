@@ -1,10 +1,11 @@
 import type { ApiClient } from '../network/api_client';
 import { FriendlyApiException } from '../network/friendly_error';
 import { textForm } from '../l10n/text_form';
+import type { UiText } from '../l10n/ui_texts';
 import { Notifier } from '../state/notifier';
 import type { TokenStorage } from '../storage/token_storage';
 import { UserModel, type UserJson } from './user_model';
-import { isJsonObject } from '../network/json';
+import { isJsonObject, ReplyShapeError } from '../json/json_values';
 
 export interface AuthState {
   readonly user: UserModel | null;
@@ -15,7 +16,7 @@ export interface AuthState {
 export const initialAuthState: AuthState = { user: null, isLoading: false, error: null };
 
 /** The wording the session stores for a failure: the server's own message when it sent one. */
-export function sessionErrorText(error: unknown): string {
+export function sessionErrorText(error: unknown): UiText {
   if (error instanceof FriendlyApiException) {
     const body = error.body;
     if (isJsonObject(body) && body.message !== undefined && body.message !== null)
@@ -27,7 +28,7 @@ export function sessionErrorText(error: unknown): string {
 
 function userOf(body: unknown): UserJson {
   if (isJsonObject(body) && isJsonObject(body.user)) return body.user;
-  throw new Error('The reply has no user');
+  throw new ReplyShapeError('The reply has no user');
 }
 
 /** The session: who is signed in, and the operations that sign in, restore and sign out. */
@@ -75,7 +76,8 @@ export class AuthNotifier extends Notifier<AuthState> {
   verifyOtp(phone: string, otp: string): Promise<boolean> {
     return this.signInStep(async () => {
       const { data } = await this.api.post('/v1/auth/verify-otp', { phone, otp });
-      if (!isJsonObject(data) || typeof data.token !== 'string') throw new Error('The reply has no token');
+      if (!isJsonObject(data) || typeof data.token !== 'string')
+        throw new ReplyShapeError('The reply has no token');
       const user = UserModel.fromJson(userOf(data));
       await this.tokens.save(data.token);
       await this.tokens.saveUser(JSON.stringify(user.toJson()));

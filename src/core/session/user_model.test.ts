@@ -1,4 +1,5 @@
-import { UserModel, UserParseError } from './user_model';
+import { ReplyShapeError } from '../json/json_values';
+import { UserModel } from './user_model';
 
 const base = { id: 7, phone: '9876543210' };
 
@@ -18,7 +19,10 @@ describe('UserModel.fromJson', () => {
   it.each([
     [4.5, 4.5],
     ['4.5', 4.5],
+    [' 4.5 ', 4.5],
+    ['4.5 stars', 0],
     ['not a number', 0],
+    [null, 0],
   ])('reads behavior_score %j as %d', (raw, score) => {
     expect(UserModel.fromJson({ ...base, behavior_score: raw }).behaviorScore).toBe(score);
   });
@@ -40,7 +44,7 @@ describe('UserModel.fromJson', () => {
     [{ ...base, name: 5 }],
     [{ ...base, admin_tenure_count: 1.5 }],
   ])('refuses %j', (json) => {
-    expect(() => UserModel.fromJson(json)).toThrow(UserParseError);
+    expect(() => UserModel.fromJson(json)).toThrow(ReplyShapeError);
   });
 
   it('round-trips through toJson with its 14 keys in order', () => {

@@ -1,34 +1,8 @@
-import { textForm } from '../l10n/text_form';
-import { isJsonObject } from '../network/json';
+import { lenientNumber, notFalse, objectOrEmpty } from '../json/lenient_readers';
+import { StrictFields } from '../json/strict_fields';
+import type { JsonObject } from '../json/json_values';
 
-/** Thrown when a user record from the server lacks a required field or has one of the wrong type. */
-export class UserParseError extends Error {}
-
-export type UserJson = Record<string, unknown>;
-
-function req<T>(json: UserJson, key: string, check: (v: unknown) => v is T): T {
-  const v = json[key];
-  if (!check(v)) throw new UserParseError(`user.${key} is missing or invalid`);
-  return v;
-}
-
-function opt<T>(json: UserJson, key: string, check: (v: unknown) => v is T, fallback: T): T {
-  const v = json[key];
-  if (v === undefined || v === null) return fallback;
-  if (!check(v)) throw new UserParseError(`user.${key} has the wrong type`);
-  return v;
-}
-
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isTextOrNull = (v: unknown): v is string | null => v === null || typeof v === 'string';
-
-/** A number or a numeric text; anything else counts as 0. */
-function lenientNumber(v: unknown): number {
-  if (v === undefined || v === null) return 0;
-  const n = Number.parseFloat(textForm(v));
-  return Number.isFinite(n) ? n : 0;
-}
+export type UserJson = JsonObject;
 
 /** The signed-in user. */
 export class UserModel {
@@ -49,23 +23,24 @@ export class UserModel {
     readonly preferences: Readonly<Record<string, unknown>>,
   ) {}
 
+  /** Reads a user record; a required field missing or a field of the wrong type throws `ReplyShapeError`. */
   static fromJson(json: UserJson): UserModel {
-    const prefs = json.preferences;
+    const f = new StrictFields(json, 'user');
     return new UserModel(
-      req(json, 'id', isInt),
-      opt(json, 'name', isText, 'User'),
-      opt(json, 'email', isTextOrNull, null),
-      req(json, 'phone', isText),
-      opt(json, 'role', isText, 'tenant'),
-      opt(json, 'kyc_status', isText, 'none'),
+      f.int('id'),
+      f.textOr('name', 'User'),
+      f.textOr('email', null),
+      f.text('phone'),
+      f.textOr('role', 'tenant'),
+      f.textOr('kyc_status', 'none'),
       lenientNumber(json.behavior_score),
-      opt(json, 'avatar_path', isTextOrNull, null),
-      opt(json, 'gender', isTextOrNull, null),
-      opt(json, 'occupation', isTextOrNull, null),
-      opt(json, 'admin_tenure_count', isInt, 0),
-      opt(json, 'partner_tenure_count', isInt, 0),
-      opt(json, 'preferred_language', isText, 'en'),
-      isJsonObject(prefs) ? { ...prefs } : {},
+      f.textOr('avatar_path', null),
+      f.textOr('gender', null),
+      f.textOr('occupation', null),
+      f.intOr('admin_tenure_count', 0),
+      f.intOr('partner_tenure_count', 0),
+      f.textOr('preferred_language', 'en'),
+      objectOrEmpty(json.preferences),
     );
   }
 
@@ -101,6 +76,6 @@ export class UserModel {
   }
 
   get pushNotificationsEnabled() {
-    return this.preferences.push_notifications !== false;
+    return notFalse(this.preferences.push_notifications);
   }
 }

@@ -8,13 +8,15 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../di/container_context';
 import { useTr } from '../l10n/app_language';
+import { homePath, moneyPath, profilePath, searchPath } from '../router/app_paths';
+import type { UiText } from '../l10n/ui_texts';
 import { AppColors } from '../theme/app_colors';
 
-const items: readonly { label: string; icon: SvgIconComponent; path: string }[] = [
-  { label: 'Home', icon: HomeRounded, path: '/' },
-  { label: 'Search', icon: SearchRounded, path: '/search' },
-  { label: 'Money', icon: WalletRounded, path: '/money' },
-  { label: 'Profile', icon: PersonRounded, path: '/profile' },
+const items: readonly { label: UiText; icon: SvgIconComponent; path: string }[] = [
+  { label: 'Home', icon: HomeRounded, path: homePath.build() },
+  { label: 'Search', icon: SearchRounded, path: searchPath.build() },
+  { label: 'Money', icon: WalletRounded, path: moneyPath.build() },
+  { label: 'Profile', icon: PersonRounded, path: profilePath.build() },
 ];
 
 /** The selected tab for a location: plain prefixes of the whole location, tested in order. */

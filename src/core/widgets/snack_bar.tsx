@@ -24,8 +24,11 @@ export class SnackBarNotifier extends Notifier<SnackState> {
     super({ last: null, open: false });
   }
 
-  show(message: string, tone: SnackTone = 'default') {
-    this.state = { last: { id: this.nextId++, message, tone }, open: true };
+  /** Shows a message and returns its id, with which its owner may take it away early. */
+  show(message: string, tone: SnackTone = 'default'): number {
+    const id = this.nextId++;
+    this.state = { last: { id, message, tone }, open: true };
+    return id;
   }
 
   hide(id: number) {

@@ -88,8 +88,21 @@ describe('sign-in', () => {
     expect(code).toHaveValue('000000');
   });
 
+  it("takes a wrong code's notice away when the right code signs in", async () => {
+    const { user, phone } = await openLogin();
+    await user.type(phone, `${demoPhones.tenant}{Enter}`);
+    const code = await screen.findByLabelText('6-digit code');
+    await user.type(code, '000000');
+    await screen.findByText('Invalid OTP');
+    await user.clear(code);
+    await user.type(code, demoOtp);
+    await screen.findByRole('heading', { name: 'HomeScreen' });
+    await waitFor(() => expect(screen.queryByText('Invalid OTP')).not.toBeInTheDocument());
+  });
+
   it.each([
     ['SQLSTATE[HY000]: connection refused', 'Failed to send OTP'],
+    ['Server Error ', 'Failed to send OTP'],
     ['x'.repeat(201), 'Failed to send OTP'],
     ['Try again in 30 seconds', 'Try again in 30 seconds'],
   ])('a send failure with message %j shows %j', async (message, shown) => {

@@ -1,6 +1,13 @@
 import type { AppRoute } from '../../core/router/route_types';
 import { standIn } from '../../core/router/stand_in';
 import { withStrictId } from '../../core/router/strict_route';
+import {
+  communityPath,
+  communityPostPath,
+  editCommunityPostPath,
+  myCommunityPostsPath,
+  newCommunityPostPath,
+} from './domain/community_paths';
 
 const postKinds = ['room_offer', 'room_wanted', 'item'] as const;
 type PostKind = (typeof postKinds)[number];
@@ -20,21 +27,21 @@ const postDetail = withStrictId('id', (postId, s) =>
 // "/community/mine" and "/community/new/:kind" come before the ":id" routes so they are not read as post ids.
 export const communityRoutes: readonly AppRoute[] = [
   {
-    path: '/community',
+    path: communityPath.pattern,
     build: standIn('CommunityScreen', (s) => ({ tab: s.query.get('tab') === 'items' ? 'items' : 'rooms' })),
   },
-  { path: '/community/mine', build: standIn('MyCommunityPostsScreen') },
+  { path: myCommunityPostsPath.pattern, build: standIn('MyCommunityPostsScreen') },
   {
-    path: '/community/new/:kind',
+    path: newCommunityPostPath.pattern,
     build: standIn('CommunityPostFormScreen', (s) => ({ mode: 'new', kind: toPostKind(s.params.kind) })),
   },
   {
-    path: '/community/:id/edit',
+    path: editCommunityPostPath.pattern,
     // The post travels as the navigation's extra; after a reload it is gone, so show the post instead.
     build: (s) =>
       s.extra === undefined || s.extra === null
         ? postDetail(s)
         : standIn('CommunityPostFormScreen', () => ({ mode: 'edit', kind: kindOf(s.extra) }))(s),
   },
-  { path: '/community/:id', build: postDetail },
+  { path: communityPostPath.pattern, build: postDetail },
 ];

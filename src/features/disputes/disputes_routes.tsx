@@ -2,20 +2,27 @@ import { optionalIntQuery } from '../../core/router/route_ids';
 import type { AppRoute } from '../../core/router/route_types';
 import { standIn } from '../../core/router/stand_in';
 import { withStrictId } from '../../core/router/strict_route';
+import {
+  disputePath,
+  disputesPath,
+  inspectionPath,
+  raiseDisputePath,
+  stayInspectionsPath,
+} from './domain/disputes_paths';
 
 // The fixed "/disputes/..." paths come before "/disputes/:id" so they are never read as a dispute id.
 export const disputesRoutes: readonly AppRoute[] = [
-  { path: '/disputes', build: standIn('DisputesListScreen') },
+  { path: disputesPath.pattern, build: standIn('DisputesListScreen') },
   {
-    path: '/disputes/inspections/:id',
+    path: inspectionPath.pattern,
     build: withStrictId('id', (id, s) => standIn('InspectionScreen', () => ({ inspectionId: id }))(s)),
   },
   {
-    path: '/disputes/stay/:stayId/inspections',
+    path: stayInspectionsPath.pattern,
     build: withStrictId('stayId', (stayId, s) => standIn('StayInspectionsScreen', () => ({ stayId }))(s)),
   },
   {
-    path: '/disputes/stay/:stayId/raise',
+    path: raiseDisputePath.pattern,
     build: withStrictId('stayId', (stayId, s) =>
       standIn('DisputeCreateScreen', () => ({
         stayId,
@@ -24,7 +31,7 @@ export const disputesRoutes: readonly AppRoute[] = [
     ),
   },
   {
-    path: '/disputes/:id',
+    path: disputePath.pattern,
     build: withStrictId('id', (id, s) => standIn('DisputeDetailScreen', () => ({ disputeId: id }))(s)),
   },
 ];

@@ -1,23 +1,32 @@
 import type { AppRoute } from '../../core/router/route_types';
 import { standIn } from '../../core/router/stand_in';
 import { withStrictId } from '../../core/router/strict_route';
+import {
+  myPassportPath,
+  passportLinksPath,
+  passportRequestPath,
+  roommateMatchesPath,
+  roommatePath,
+  roommateProfilePath,
+  roommateRequestsPath,
+} from './domain/passport_paths';
 
 export const passportRoutes: readonly AppRoute[] = [
-  { path: '/passport', build: standIn('MyPassportScreen') },
-  { path: '/passport/links', build: standIn('PassportLinksScreen') },
+  { path: myPassportPath.pattern, build: standIn('MyPassportScreen') },
+  { path: passportLinksPath.pattern, build: standIn('PassportLinksScreen') },
   {
-    path: '/passport/request/:id',
+    path: passportRequestPath.pattern,
     build: withStrictId('id', (requestId, s) => standIn('RequestPassportScreen', () => ({ requestId }))(s)),
   },
   {
-    path: '/passport/roommates',
+    path: roommateMatchesPath.pattern,
     build: standIn('RoommateMatchesScreen'),
     // "profile" and "requests" come first so they are not taken for a user id.
     children: [
-      { path: 'profile', build: standIn('RoommateProfileFormScreen') },
-      { path: 'requests', build: standIn('RoommateRequestsScreen') },
+      { path: roommateProfilePath.pattern, build: standIn('RoommateProfileFormScreen') },
+      { path: roommateRequestsPath.pattern, build: standIn('RoommateRequestsScreen') },
       {
-        path: ':userId',
+        path: roommatePath.pattern,
         build: withStrictId('userId', (userId, s) => standIn('RoommateDetailScreen', () => ({ userId }))(s)),
       },
     ],

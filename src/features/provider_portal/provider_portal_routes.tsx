@@ -1,32 +1,41 @@
 import { lenientId } from '../../core/router/route_ids';
 import type { AppRoute } from '../../core/router/route_types';
 import { standIn } from '../../core/router/stand_in';
+import {
+  editProviderPath,
+  editServicePlanPath,
+  myBusinessesPath,
+  newServicePlanPath,
+  platformPlansPath,
+  providerDashboardPath,
+  registerProviderPath,
+} from './domain/provider_portal_paths';
 
 // "/provider-portal/register" precedes "/provider-portal/:id", which would otherwise take it as business 0.
 export const providerPortalRoutes: readonly AppRoute[] = [
-  { path: '/provider-portal', build: standIn('MyBusinessesScreen') },
-  { path: '/provider-portal/register', build: standIn('ProviderFormScreen', () => ({ providerId: null })) },
+  { path: myBusinessesPath.pattern, build: standIn('MyBusinessesScreen') },
+  { path: registerProviderPath.pattern, build: standIn('ProviderFormScreen', () => ({ providerId: null })) },
   {
-    path: '/provider-portal/:id',
+    path: providerDashboardPath.pattern,
     build: standIn('ProviderDashboardScreen', (s) => ({ providerId: lenientId(s.params.id) })),
   },
   {
-    path: '/provider-portal/:id/edit',
+    path: editProviderPath.pattern,
     build: standIn('ProviderFormScreen', (s) => ({ providerId: lenientId(s.params.id) })),
   },
   {
-    path: '/provider-portal/:id/plans/new',
+    path: newServicePlanPath.pattern,
     build: standIn('ServicePlanFormScreen', (s) => ({ providerId: lenientId(s.params.id), planId: null })),
   },
   {
-    path: '/provider-portal/:id/plans/:planId/edit',
+    path: editServicePlanPath.pattern,
     build: standIn('ServicePlanFormScreen', (s) => ({
       providerId: lenientId(s.params.id),
       planId: lenientId(s.params.planId),
     })),
   },
   {
-    path: '/provider-portal/:id/platform-plans',
+    path: platformPlansPath.pattern,
     build: standIn('PlatformPlansScreen', (s) => ({ providerId: lenientId(s.params.id) })),
   },
 ];

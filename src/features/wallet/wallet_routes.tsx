@@ -1,9 +1,10 @@
 import type { AppRoute } from '../../core/router/route_types';
 import { standIn } from '../../core/router/stand_in';
+import { myVouchersPath, voucherStorePath, walletPath, withdrawPath } from './domain/wallet_paths';
 
 export const walletRoutes: readonly AppRoute[] = [
-  { path: '/wallet', build: standIn('WalletScreen') },
-  { path: '/wallet/vouchers', build: standIn('VoucherStoreScreen') },
-  { path: '/wallet/my-vouchers', build: standIn('MyVouchersScreen') },
-  { path: '/wallet/withdraw', build: standIn('WithdrawScreen') },
+  { path: walletPath.pattern, build: standIn('WalletScreen') },
+  { path: voucherStorePath.pattern, build: standIn('VoucherStoreScreen') },
+  { path: myVouchersPath.pattern, build: standIn('MyVouchersScreen') },
+  { path: withdrawPath.pattern, build: standIn('WithdrawScreen') },
 ];

@@ -13,6 +13,8 @@ export const hiCore: Readonly<Record<string, string>> = {
   'Go to Home': 'होम पर जाएँ',
   'Coming soon': 'जल्द आ रहा है',
   Retry: 'फिर से कोशिश करें',
+  'Hindi could not be downloaded. Check your connection and try again.':
+    'हिंदी डाउनलोड नहीं हो सकी। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
   // sign-in
   'Welcome back': 'फिर से स्वागत है',
   'Enter your phone to login or create account': 'लॉगिन करने या खाता बनाने के लिए अपना फ़ोन नंबर डालें',

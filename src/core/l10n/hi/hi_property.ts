@@ -37,13 +37,17 @@ export const hiProperty: Readonly<Record<string, string>> = {
   'Complete KYC to send rental requests': 'किराये का अनुरोध भेजने के लिए KYC पूरा करें',
   Later: 'बाद में',
   'Verify Now': 'अभी सत्यापित करें',
-  // property types (PG stays in Latin script)
+  // property types; PG is written in Latin letters in Hindi too
+  PG: 'PG',
   Apartment: 'अपार्टमेंट',
   'Independent house': 'स्वतंत्र मकान',
   Hostel: 'हॉस्टल',
   'Shared room': 'साझा कमरा',
   Studio: 'स्टूडियो',
-  // room types (1BHK, 2BHK, 3BHK stay in Latin script)
+  // room types; BHK is written in Latin letters in Hindi too
+  '1BHK': '1BHK',
+  '2BHK': '2BHK',
+  '3BHK': '3BHK',
   Single: 'सिंगल',
   Double: 'डबल',
   Triple: 'ट्रिपल',

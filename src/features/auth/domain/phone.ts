@@ -1,3 +1,4 @@
+import type { UiText } from '../../../core/l10n/ui_texts';
 import { usableServerMessage } from '../../../core/network/friendly_error';
 
 const INDIAN_MOBILE = /^[6-9]\d{9}$/;
@@ -16,14 +17,14 @@ export function phoneFieldValue(raw: string): string {
 }
 
 /** The field's message for a number, or null when it is a valid Indian mobile number. */
-export function validatePhone(phone: string): string | null {
+export function validatePhone(phone: string): UiText | null {
   if (phone === '') return 'Enter phone number';
   if (!INDIAN_MOBILE.test(phone)) return 'Invalid Indian phone';
   return null;
 }
 
 /** A session error fit for a sign-in notice: the same rule as the friendly wording, else the screen's text. */
-export function signInNotice(error: string | null, fallback: string): string {
+export function signInNotice(error: string | null, fallback: UiText): string {
   // status 500 makes the rule also refuse a bare "Server Error"
   return usableServerMessage(error, 500) ?? fallback;
 }

@@ -1,9 +1,8 @@
+import { ReplyShapeError } from '../../../core/json/json_values';
 import {
   codeLabel,
   furnishingLabels,
-  parseIsoDateTime,
   Property,
-  PropertyParseError,
   propertyTypeLabels,
   Room,
   roomTypeLabels,
@@ -149,7 +148,7 @@ describe('Property.fromJson failures', () => {
     ['owner id as text', { owner: { id: '1' } }],
     ['owner name not a text', { owner: { id: 1, name: 42 } }],
   ])('rejects %s', (_, json) => {
-    expect(() => Property.fromJson({ ...base, ...json })).toThrow(PropertyParseError);
+    expect(() => Property.fromJson({ ...base, ...json })).toThrow(ReplyShapeError);
   });
 
   it.each<[string, PropertyJson]>([
@@ -226,17 +225,17 @@ describe('available_from', () => {
     expect([at.getFullYear(), at.getMonth(), at.getDate(), at.getHours()]).toEqual([2026, 2, 5, 0]);
   });
 
+  // the day and clock as written, never moved into the device's zone (UTC+5:30 here)
   it.each([
-    ['a local date-time', '2026-03-05T14:30:15', '2026-03-05T09:00:15.000Z'],
-    ['a space separator', '2026-03-05 09:05', '2026-03-05T03:35:00.000Z'],
-    ['fractional seconds', '2026-03-05T14:30:15.57', '2026-03-05T09:00:15.570Z'],
-    ['UTC', '2026-03-05T14:30:00Z', '2026-03-05T14:30:00.000Z'],
-    ['UTC with microseconds', '2026-03-05T14:30:00.000000Z', '2026-03-05T14:30:00.000Z'],
-    ['an Indian offset', '2026-03-05T10:00:00+05:30', '2026-03-05T04:30:00.000Z'],
-    ['a compact negative offset', '2026-03-05T10:00:00-0200', '2026-03-05T12:00:00.000Z'],
-    ['a leap day', '2028-02-29', '2028-02-28T18:30:00.000Z'],
-  ])('reads %s (the clock is in India, UTC+5:30)', (_, text, instant) => {
-    expect(parseIsoDateTime(text)?.toISOString()).toBe(instant);
+    ['a local date-time', '2026-03-05T14:30:15', [2026, 2, 5, 14, 30]],
+    ['a space separator', '2026-03-05 09:05', [2026, 2, 5, 9, 5]],
+    ['UTC late in the evening', '2026-03-05T20:00:00Z', [2026, 2, 5, 20, 0]],
+    ['an Indian offset', '2026-03-05T10:00:00+05:30', [2026, 2, 5, 10, 0]],
+    ['a compact negative offset', '2026-03-05T23:00:00-0200', [2026, 2, 5, 23, 0]],
+    ['a leap day', '2028-02-29', [2028, 1, 29, 0, 0]],
+  ])('shows %s as written', (_, text, clock) => {
+    const at = room({ available_from: text }).availableFrom;
+    expect([at.getFullYear(), at.getMonth(), at.getDate(), at.getHours(), at.getMinutes()]).toEqual(clock);
   });
 
   it.each([

@@ -134,6 +134,16 @@ describe('PropertyActions.sendRentalRequest', () => {
     ['no message', () => HttpResponse.json({ error: 'kyc' }, { status: 403 }), KYC_REQUIRED_TEXT],
     ['a null message', () => HttpResponse.json({ message: null }, { status: 403 }), KYC_REQUIRED_TEXT],
     ['a blank message', () => HttpResponse.json({ message: '  ' }, { status: 403 }), KYC_REQUIRED_TEXT],
+    [
+      'a database message',
+      () => HttpResponse.json({ message: 'sqlstate[42S22] column' }, { status: 403 }),
+      KYC_REQUIRED_TEXT,
+    ],
+    [
+      'an over-long message',
+      () => HttpResponse.json({ message: 'x'.repeat(201) }, { status: 403 }),
+      KYC_REQUIRED_TEXT,
+    ],
     ['a list body', () => HttpResponse.json(['message'], { status: 403 }), KYC_REQUIRED_TEXT],
     ['no body', () => new HttpResponse(null, { status: 403 }), KYC_REQUIRED_TEXT],
   ])('reads a 403 with %s', async (_, reply, text) => {

@@ -1,18 +1,20 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { singleton } from '../../../core/di/app_container';
 import type { ApiClient } from '../../../core/network/api_client';
-import { FriendlyApiException } from '../../../core/network/friendly_error';
+import { UserFacingError } from '../../../core/network/error_text';
+import { FriendlyApiException, usableServerMessage } from '../../../core/network/friendly_error';
 import { toDateOnly } from '../../../core/l10n/formatting';
 import { textForm } from '../../../core/l10n/text_form';
-import { wishlistProvider } from './property_reads';
-import { isJsonObject } from '../../../core/network/json';
+import type { UiText } from '../../../core/l10n/ui_texts';
+import { propertyKeys } from '../domain/property_keys';
+import { isJsonObject } from '../../../core/json/json_values';
 
 /** The server refused a rental request because the tenant's identity documents are not verified. */
-export class KycRequiredException extends Error {
+export class KycRequiredException extends UserFacingError {
   override name = 'KycRequiredException';
 }
 
-export const KYC_REQUIRED_TEXT = 'Complete KYC to send rental requests';
+export const KYC_REQUIRED_TEXT: UiText = 'Complete KYC to send rental requests';
 
 export interface RentalRequestInput {
   propertyId: number;
@@ -22,10 +24,10 @@ export interface RentalRequestInput {
   message?: string | null;
 }
 
-/** The reason a 403 reply gives, shown unchanged; the fixed wording when it gives none. */
+/** The reason a 403 reply gives, when the friendly wording's rule lets it show; else the fixed wording. */
 function kycReason(body: unknown): string {
-  const reason = isJsonObject(body) && body.message != null ? textForm(body.message).trim() : '';
-  return reason === '' ? KYC_REQUIRED_TEXT : reason;
+  const raw = isJsonObject(body) && body.message != null ? textForm(body.message) : null;
+  return usableServerMessage(raw, 403)?.trim() ?? KYC_REQUIRED_TEXT;
 }
 
 /** The tenant's writes on a property: saving it to the wishlist and asking the owner for a room. */
@@ -38,7 +40,7 @@ export class PropertyActions {
   /** Flips the saved state on the server; true when the property is now saved. */
   async toggleWishlist(propertyId: number): Promise<boolean> {
     const res = await this.api.post<unknown>(`/v1/properties/${encodeURIComponent(propertyId)}/wishlist`);
-    await this.queryClient.invalidateQueries({ queryKey: wishlistProvider(this.api).queryKey });
+    await this.queryClient.invalidateQueries({ queryKey: propertyKeys.wishlist });
     return isJsonObject(res.data) && res.data.wishlisted === true;
   }
 

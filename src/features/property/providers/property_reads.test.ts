@@ -2,7 +2,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { FriendlyApiException } from '../../../core/network/friendly_error';
 import { server } from '../../../test/server';
 import { createTestApp } from '../../../test/render_app';
-import { PropertyParseError } from '../domain/room_models';
+import { ReplyShapeError } from '../../../core/json/json_values';
 import { propertyDetailProvider, wishlistProvider } from './property_reads';
 
 /** The paths of every API request, recorded before the demo server answers. */
@@ -70,7 +70,7 @@ describe('propertyDetailProvider', () => {
     server.use(http.get('*/api/v1/properties/:slug', () => HttpResponse.json(body)));
     const { api, queryClient } = await app();
     await expect(queryClient.fetchQuery(propertyDetailProvider(api, 'x'))).rejects.toBeInstanceOf(
-      PropertyParseError,
+      ReplyShapeError,
     );
   });
 
@@ -107,6 +107,6 @@ describe('wishlistProvider', () => {
   ])('fails on %s', async (_, body) => {
     server.use(http.get('*/api/v1/wishlist', () => HttpResponse.json(body)));
     const { api, queryClient } = await app(2);
-    await expect(queryClient.fetchQuery(wishlistProvider(api))).rejects.toBeInstanceOf(PropertyParseError);
+    await expect(queryClient.fetchQuery(wishlistProvider(api))).rejects.toBeInstanceOf(ReplyShapeError);
   });
 });

@@ -1,7 +1,7 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { server } from '../../../test/server';
 import { createTestApp } from '../../../test/render_app';
-import { PropertyParseError } from '../../property/domain/room_models';
+import { ReplyShapeError } from '../../../core/json/json_values';
 import { emptyFilters, toQuery, type SearchFilters } from '../domain/search_filters';
 import { searchResultsProvider } from './search_reads';
 
@@ -75,6 +75,6 @@ describe('searchResultsProvider', () => {
     ['a text body', 'oops'],
   ])('fails on %s', async (_, body) => {
     server.use(http.get('*/api/v1/properties', () => HttpResponse.json(body)));
-    await expect(search(emptyFilters)).rejects.toBeInstanceOf(PropertyParseError);
+    await expect(search(emptyFilters)).rejects.toBeInstanceOf(ReplyShapeError);
   });
 });

@@ -1,12 +1,13 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { ApiClient } from '../../../core/network/api_client';
-import { envelopeItems } from '../../../core/network/json';
-import { Property, PropertyParseError } from '../../property/domain/room_models';
+import { envelopeItems } from '../../../core/json/json_values';
+import { Property } from '../../property/domain/room_models';
+import { searchKeys } from '../domain/search_keys';
 import { toQuery, type SearchFilters } from '../domain/search_filters';
 
 /** The listings of a search reply: `data.data` (the paginated envelope) or a bare list in `data`. */
 export function searchListFromReply(body: unknown): Property[] {
-  return envelopeItems(body, (m) => new PropertyParseError(m)).map((item) => Property.fromJson(item));
+  return envelopeItems(body).map((item) => Property.fromJson(item));
 }
 
 /**
@@ -15,13 +16,13 @@ export function searchListFromReply(body: unknown): Property[] {
  */
 export function searchResultsProvider(api: ApiClient, filters: SearchFilters, generation: number) {
   return queryOptions({
-    queryKey: ['search', filters.city, filters.propertyType, generation] as const,
-    queryFn: async () => {
+    queryKey: searchKeys.list(filters.city, filters.propertyType, generation),
+    queryFn: async ({ signal }) => {
       const query = toQuery(filters);
-      const res = await api.get<unknown>(
-        '/v1/properties',
-        Object.keys(query).length > 0 ? { params: query } : undefined,
-      );
+      const res = await api.get<unknown>('/v1/properties', {
+        signal,
+        ...(Object.keys(query).length > 0 ? { params: query } : {}),
+      });
       return searchListFromReply(res.data);
     },
   });

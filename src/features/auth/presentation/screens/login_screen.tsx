@@ -1,11 +1,13 @@
 import { Box, FormHelperText, InputAdornment, OutlinedInput, Typography } from '@mui/material';
 import LockRounded from '@mui/icons-material/LockRounded';
 import { useState, type FormEvent } from 'react';
-import { useAuth, useContainer } from '../../../../core/di/container_context';
+import { useContainer } from '../../../../core/di/container_context';
+import { otpPath } from '../../../../core/router/app_paths';
 import { useTr } from '../../../../core/l10n/app_language';
+import { chooseLanguage } from '../../../../core/l10n/choose_language';
 import { useNotifier } from '../../../../core/state/notifier';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useMounted } from '../../../../core/widgets/use_mounted';
+import { useAction } from '../../../../core/widgets/use_action';
 import { phoneFieldValue, signInNotice, validatePhone } from '../../domain/phone';
 import { AuthButton } from '../widgets/auth_button';
 import { AuthScaffold } from '../widgets/auth_scaffold';
@@ -14,31 +16,28 @@ import { LanguageToggle } from '../widgets/language_toggle';
 /** The person types an Indian mobile number and asks for a one-time code. */
 export default function LoginScreen() {
   const { tr } = useTr();
-  const { auth, navigator, language, platform, snackBar, demoOtp } = useContainer();
-  const isLoading = useAuth((s) => s.isLoading);
+  const container = useContainer();
+  const { auth, navigator, language, platform, demoOtp } = container;
   const currentLanguage = useNotifier(language);
-  const mounted = useMounted();
   const [phone, setPhone] = useState('');
   const [fieldError, setFieldError] = useState<string | null>(null);
+  const sendOtp = useAction({
+    run: (number: string) => auth.sendOtp(number),
+    onSuccess: (_, number) => void navigator.push(otpPath.build(), number),
+    failure: () => ({ text: signInNotice(auth.state.error, 'Failed to send OTP'), tone: 'default' }),
+  });
 
-  const send = async () => {
+  const send = () => {
     const invalid = validatePhone(phone);
     setFieldError(invalid);
     if (invalid) return;
     platform.haptics.impact('light');
-    try {
-      await auth.sendOtp(phone);
-      if (!mounted.current) return;
-      void navigator.push('/auth/otp', phone);
-    } catch {
-      if (!mounted.current) return;
-      snackBar.show(tr(signInNotice(auth.state.error, 'Failed to send OTP')));
-    }
+    void sendOtp.run(phone);
   };
 
   const onSubmit = (e: FormEvent) => {
     e.preventDefault();
-    void send();
+    send();
   };
 
   return (
@@ -47,7 +46,10 @@ export default function LoginScreen() {
       subtitle={tr('Enter your phone to login or create account')}
       showChips
       languageSwitch={
-        <LanguageToggle language={currentLanguage} onChange={(code) => void language.set(code)} />
+        <LanguageToggle
+          language={currentLanguage}
+          onChange={(code) => void chooseLanguage(container, code)}
+        />
       }
       footer={
         <Typography sx={{ mt: 3, fontSize: 12, color: AppColors.muted, textAlign: 'center' }}>
@@ -97,7 +99,7 @@ export default function LoginScreen() {
             {tr('We will send a 6-digit code. No password needed.')}
           </Typography>
         </Box>
-        <AuthButton label={tr('Send OTP')} onClick={() => void send()} loading={isLoading} />
+        <AuthButton label={tr('Send OTP')} onClick={send} loading={sendOtp.busy} />
         {demoOtp && (
           <Typography sx={{ mt: 2, fontSize: 13, color: AppColors.inkSoft, textAlign: 'center' }}>
             {tr('Demo: any mobile number works. The code is {code}.', { code: demoOtp })}

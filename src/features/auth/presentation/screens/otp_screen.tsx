@@ -1,9 +1,10 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useState } from 'react';
-import { useAuth, useContainer } from '../../../../core/di/container_context';
+import { useContainer } from '../../../../core/di/container_context';
+import { homePath, loginPath, roleSelectPath } from '../../../../core/router/app_paths';
 import { useTr } from '../../../../core/l10n/app_language';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useMounted } from '../../../../core/widgets/use_mounted';
+import { useAction } from '../../../../core/widgets/use_action';
 import { signInNotice } from '../../domain/phone';
 import { AuthButton } from '../widgets/auth_button';
 import { AuthScaffold } from '../widgets/auth_scaffold';
@@ -14,26 +15,17 @@ const CODE_LENGTH = 6;
 /** The person types the six-digit code; a new user goes on to the role screen, a returning one home. */
 export default function OtpScreen({ phone }: { phone: string }) {
   const { tr } = useTr();
-  const { auth, navigator, snackBar } = useContainer();
-  const isLoading = useAuth((s) => s.isLoading);
-  const mounted = useMounted();
+  const { auth, navigator } = useContainer();
   const [code, setCode] = useState('');
-
-  const verify = async (typed: string) => {
-    if (typed.length !== CODE_LENGTH) return;
-    try {
-      const isNewUser = await auth.verifyOtp(phone, typed);
-      if (!mounted.current) return;
-      navigator.go(isNewUser ? '/auth/role-select' : '/');
-    } catch {
-      if (!mounted.current) return;
-      snackBar.show(tr(signInNotice(auth.state.error, 'Invalid OTP')));
-    }
-  };
+  const verify = useAction({
+    run: (typed: string) => auth.verifyOtp(phone, typed),
+    onSuccess: (isNewUser) => navigator.go(isNewUser ? roleSelectPath.build() : homePath.build()),
+    failure: () => ({ text: signInNotice(auth.state.error, 'Invalid OTP'), tone: 'default' }),
+  });
 
   const onChange = (typed: string) => {
     setCode(typed);
-    if (typed.length === CODE_LENGTH) void verify(typed);
+    if (typed.length === CODE_LENGTH) void verify.run(typed);
   };
 
   const resend = () => {
@@ -44,7 +36,7 @@ export default function OtpScreen({ phone }: { phone: string }) {
 
   const back = () => {
     if (navigator.canPop()) navigator.pop();
-    else navigator.go('/auth/login');
+    else navigator.go(loginPath.build());
   };
 
   return (
@@ -62,8 +54,8 @@ export default function OtpScreen({ phone }: { phone: string }) {
       </Box>
       <AuthButton
         label={tr('Verify')}
-        onClick={code.length === CODE_LENGTH ? () => void verify(code) : undefined}
-        loading={isLoading}
+        onClick={code.length === CODE_LENGTH ? () => void verify.run(code) : undefined}
+        loading={verify.busy}
       />
     </AuthScaffold>
   );

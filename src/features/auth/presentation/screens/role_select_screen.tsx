@@ -3,9 +3,10 @@ import HolidayVillageRounded from '@mui/icons-material/HolidayVillageRounded';
 import PersonSearchRounded from '@mui/icons-material/PersonSearchRounded';
 import { useState } from 'react';
 import { useContainer } from '../../../../core/di/container_context';
+import { homePath } from '../../../../core/router/app_paths';
 import { useTr } from '../../../../core/l10n/app_language';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useMounted } from '../../../../core/widgets/use_mounted';
+import { useAction } from '../../../../core/widgets/use_action';
 import { RoleCard } from '../widgets/role_card';
 
 type Role = 'tenant' | 'owner';
@@ -13,25 +14,19 @@ type Role = 'tenant' | 'owner';
 /** A new user's last step: a name and the role "tenant" or "owner". */
 export default function RoleSelectScreen() {
   const { tr } = useTr();
-  const { auth, navigator, snackBar } = useContainer();
-  const mounted = useMounted();
+  const { auth, navigator } = useContainer();
   const [role, setRole] = useState<Role | null>(null);
   const [name, setName] = useState('');
-  const [saving, setSaving] = useState(false);
-  const canContinue = role !== null && name.trim() !== '' && !saving;
+  const save = useAction({
+    run: (profile: { name: string; role: Role }) => auth.completeProfile(profile),
+    onSuccess: () => navigator.go(homePath.build()),
+    failure: () => ({ text: 'Failed to update profile', tone: 'default' }),
+  });
+  const canContinue = role !== null && name.trim() !== '' && !save.busy;
 
-  const submit = async () => {
-    if (role === null || name.trim() === '' || saving) return;
-    setSaving(true);
-    try {
-      await auth.completeProfile({ name: name.trim(), role });
-      if (!mounted.current) return;
-      navigator.go('/');
-    } catch {
-      if (!mounted.current) return;
-      setSaving(false);
-      snackBar.show(tr('Failed to update profile'));
-    }
+  const submit = () => {
+    if (role === null || name.trim() === '') return;
+    void save.run({ name: name.trim(), role });
   };
 
   return (
@@ -81,7 +76,7 @@ export default function RoleSelectScreen() {
         fullWidth
         variant="contained"
         disabled={!canContinue}
-        onClick={() => void submit()}
+        onClick={submit}
         sx={{
           py: 1.75,
           color: AppColors.white,

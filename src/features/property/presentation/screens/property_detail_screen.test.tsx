@@ -223,12 +223,12 @@ describe('PropertyDetailScreen', () => {
       [
         'a reply without a property',
         () => HttpResponse.json({ data: {} }),
-        'The property reply holds no property',
+        'Something went wrong on our side. Please try again in a moment.',
       ],
       [
         'a property that does not parse',
         () => HttpResponse.json({ property: { id: 'x' } }),
-        'property.id is missing or not an integer',
+        'Something went wrong on our side. Please try again in a moment.',
       ],
     ])('%s shows the error and "Retry" fetches again', async (_, firstReply, text) => {
       let calls = 0;

@@ -1,12 +1,13 @@
-import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import { alpha, styled } from '@mui/material/styles';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import ThreeSixtyRounded from '@mui/icons-material/ThreeSixtyRounded';
-import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { useContainer } from '../../../../core/di/container_context';
+import { homePath } from '../../../../core/router/app_paths';
+import { ReadError, ReadLoading, ReadView } from '../../../../core/widgets/read_view';
+import { useRead } from '../../../../core/widgets/use_read';
 import { useTr } from '../../../../core/l10n/app_language';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { codeLabel, propertyTypeLabels, type Property } from '../../domain/room_models';
@@ -22,45 +23,26 @@ const BAR_HEIGHT = 56;
 
 /** One property: gallery, facts, owner, rules and room types, over a bar with the rent and "Send Request". */
 export default function PropertyDetailScreen({ slug }: { slug: string }) {
-  const { tr } = useTr();
-  const { api, queryClient } = useContainer();
-  const read = useQuery(propertyDetailProvider(api, slug));
-  // A refetch keeps what is on show until its own result arrives. The old page stays by itself; the
-  // query forgets its error when it fetches again, so the last one is kept here.
-  const [lastError, setLastError] = useState<Error | null>(null);
-  if (read.isError && lastError !== read.error) setLastError(read.error);
-  if (read.isSuccess && lastError !== null) setLastError(null);
-  const error = read.isError ? read.error : read.data === undefined ? lastError : null;
-
-  const retry = () =>
-    void queryClient.invalidateQueries({ queryKey: propertyDetailProvider(api, slug).queryKey });
-
-  if (error) {
-    return (
-      <Centred>
-        <ErrorOutlineRounded sx={{ fontSize: 56, color: AppColors.danger }} aria-hidden />
-        <Typography role="alert" sx={{ mt: 1.5, mb: 2, color: AppColors.inkSoft, textAlign: 'center' }}>
-          {tr(error.message)}
-        </Typography>
-        <Button
-          variant="outlined"
-          onClick={retry}
-          disabled={read.isFetching}
-          sx={{ color: AppColors.primaryDeep, borderColor: AppColors.primaryDeep }}
-        >
-          {tr('Retry')}
-        </Button>
-      </Centred>
-    );
-  }
-  if (!read.data) {
-    return (
-      <Centred>
-        <CircularProgress aria-label={tr('Loading')} />
-      </Centred>
-    );
-  }
-  return <PropertyPage property={read.data} />;
+  const { api } = useContainer();
+  const read = useRead(propertyDetailProvider(api, slug));
+  return (
+    <ReadView
+      read={read}
+      retry
+      loading={
+        <Centred>
+          <ReadLoading />
+        </Centred>
+      }
+      error={(props) => (
+        <Centred>
+          <ReadError {...props} />
+        </Centred>
+      )}
+    >
+      {(property) => <PropertyPage property={property} />}
+    </ReadView>
+  );
 }
 
 function Centred({ children }: { children: ReactNode }) {
@@ -92,7 +74,7 @@ function BackButton() {
   return (
     <IconButton
       aria-label={tr('Back')}
-      onClick={() => (navigator.canPop() ? navigator.pop() : navigator.go('/'))}
+      onClick={() => (navigator.canPop() ? navigator.pop() : navigator.go(homePath.build()))}
       sx={barIconSx}
     >
       <ArrowBackRounded />

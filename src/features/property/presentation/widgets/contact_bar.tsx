@@ -2,6 +2,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { lazy, Suspense, useState } from 'react';
 import { FeatureEntryButtons } from '../../../../core/features/feature_entry_views';
 import { useTr } from '../../../../core/l10n/app_language';
+import { wholeRupeeDigits } from '../../../../core/l10n/money';
 import { AppColors } from '../../../../core/theme/app_colors';
 import type { Property } from '../../domain/room_models';
 
@@ -35,7 +36,7 @@ export function ContactBar({ property }: { property: Property }) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: 22, fontWeight: 800, lineHeight: 1.2, color: AppColors.primary }}>
-            {tr('₹{amount}/mo', { amount: Math.round(property.minRent) })}
+            {tr('₹{amount}/mo', { amount: wholeRupeeDigits(property.minRent) })}
           </Typography>
           <Typography sx={{ fontSize: 12, color: AppColors.muted }}>{tr('starting from')}</Typography>
         </Box>

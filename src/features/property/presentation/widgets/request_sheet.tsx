@@ -19,13 +19,19 @@ import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import { addDays } from 'date-fns';
 import { useId, useState, type ChangeEvent } from 'react';
 import { useContainer, useSingleton } from '../../../../core/di/container_context';
+import { kycPath } from '../../../../core/router/app_paths';
 import { useTr } from '../../../../core/l10n/app_language';
 import { formatDate, toDateOnly } from '../../../../core/l10n/formatting';
+import { wholeRupeeDigits } from '../../../../core/l10n/money';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { BottomSheet } from '../../../../core/widgets/bottom_sheet';
-import { useMounted } from '../../../../core/widgets/use_mounted';
+import { useAction } from '../../../../core/widgets/use_action';
 import { codeLabel, furnishingLabels, roomTypeLabels, type Property } from '../../domain/room_models';
-import { KycRequiredException, propertyActionsProvider } from '../../providers/property_actions';
+import {
+  KycRequiredException,
+  propertyActionsProvider,
+  type RentalRequestInput,
+} from '../../providers/property_actions';
 
 // The browser's own picker, spread invisibly over the date box so a tap anywhere on it opens the picker.
 const DayInput = styled('input')({
@@ -87,7 +93,6 @@ function RequestForm({
   const { tr } = useTr();
   const { navigator, snackBar } = useContainer();
   const actions = useSingleton(propertyActionsProvider);
-  const mounted = useMounted();
   const ids = useId();
   const [openedAt] = useState(() => new Date());
   const [selectedRoomId, setSelectedRoomId] = useState<number | null>(() =>
@@ -96,7 +101,6 @@ function RequestForm({
   const [moveInDate, setMoveInDate] = useState(() => addDays(openedAt, FIRST_MOVE_IN_DAYS));
   const [groupSize, setGroupSize] = useState(1);
   const [message, setMessage] = useState('');
-  const [sending, setSending] = useState(false);
   const [kycMessage, setKycMessage] = useState<string | null>(null);
 
   const firstDay = toDateOnly(openedAt);
@@ -110,40 +114,37 @@ function RequestForm({
     setMoveInDate(day);
   };
 
-  const send = async () => {
-    if (sending) return;
+  const request = useAction({
+    run: (input: RentalRequestInput) => actions.sendRentalRequest(input),
+    onSuccess: onClose,
+    success: { text: 'Request sent. The owner will respond within 7 days.' },
+    failure: 'Request failed: {error}',
+    onError: (e) => {
+      if (!(e instanceof KycRequiredException)) return false;
+      setKycMessage(e.message);
+      return true;
+    },
+  });
+  const sending = request.busy;
+
+  const send = () => {
     if (selectedRoomId === null) {
       snackBar.show(tr('Pick a room first'));
       return;
     }
-    setSending(true);
-    try {
-      await actions.sendRentalRequest({
-        propertyId: property.id,
-        roomId: selectedRoomId,
-        moveInDate,
-        groupSize,
-        message: message.trim(),
-      });
-      if (!mounted.current) return;
-      onClose();
-      snackBar.show(tr('Request sent. The owner will respond within 7 days.'), 'success');
-    } catch (e) {
-      if (!mounted.current) return;
-      setSending(false);
-      if (e instanceof KycRequiredException) {
-        setKycMessage(e.message);
-        return;
-      }
-      const error = e instanceof Error ? e.message : String(e);
-      snackBar.show(tr('Request failed: {error}', { error: tr(error) }), 'danger');
-    }
+    void request.run({
+      propertyId: property.id,
+      roomId: selectedRoomId,
+      moveInDate,
+      groupSize,
+      message: message.trim(),
+    });
   };
 
   const verifyNow = () => {
     setKycMessage(null);
     onClose();
-    void navigator.push('/kyc');
+    void navigator.push(kycPath.build());
   };
 
   const dateInputId = `${ids}-date`;
@@ -172,12 +173,12 @@ function RequestForm({
               <Box>
                 <Typography sx={{ fontSize: 15, fontWeight: 700, color: AppColors.ink }}>
                   {tr(codeLabel(roomTypeLabels, room.roomType)).toUpperCase()} •{' '}
-                  {tr('₹{amount}/mo', { amount: Math.round(room.rent) })}
+                  {tr('₹{amount}/mo', { amount: wholeRupeeDigits(room.rent) })}
                 </Typography>
                 <Typography sx={{ fontSize: 13, color: AppColors.muted }}>
                   {tr('{furnishing} • deposit ₹{amount}', {
                     furnishing: tr(codeLabel(furnishingLabels, room.furnishing)),
-                    amount: Math.round(room.securityDeposit),
+                    amount: wholeRupeeDigits(room.securityDeposit),
                   })}
                 </Typography>
               </Box>
@@ -266,7 +267,7 @@ function RequestForm({
         aria-busy={sending || undefined}
         // the name stays while the spinner stands in for the text
         aria-label={tr('Send Request')}
-        onClick={() => void send()}
+        onClick={send}
         sx={{
           mt: 2.5,
           minHeight: 52,

@@ -3,7 +3,8 @@ import { styled } from '@mui/material/styles';
 import { useTr } from '../../../../core/l10n/app_language';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { codeLabel, furnishingLabels, roomTypeLabels, type Room } from '../../domain/room_models';
-import { fmtDate, rupees } from './property_format';
+import { wholeRupees } from '../../../../core/l10n/money';
+import { fmtDate } from './property_format';
 
 const Card = styled('li')({
   display: 'flex',
@@ -34,10 +35,10 @@ export function RoomTypeCard({ room }: { room: Room }) {
       <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
         {/* 20 px bold counts as large text, which the brand colour may carry on white */}
         <Typography sx={{ fontSize: 20, fontWeight: 700, lineHeight: 1.2, color: AppColors.primary }}>
-          {rupees(room.rent)}
+          {wholeRupees(room.rent)}
         </Typography>
         <Typography sx={{ fontSize: 12, color: AppColors.muted }}>
-          + {rupees(room.securityDeposit)}
+          + {wholeRupees(room.securityDeposit)}
         </Typography>
       </Box>
     </Card>

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { useAuth, useContainer, useSingleton } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useMounted } from '../../../../core/widgets/use_mounted';
+import { useAction } from '../../../../core/widgets/use_action';
 import { propertyActionsProvider } from '../../providers/property_actions';
 import { wishlistProvider } from '../../providers/property_reads';
 import { barIconSx } from './bar_icon';
@@ -17,39 +17,29 @@ import { barIconSx } from './bar_icon';
  */
 export function WishlistButton({ propertyId }: { propertyId: number }) {
   const { tr } = useTr();
-  const { api, snackBar } = useContainer();
+  const { api } = useContainer();
   const actions = useSingleton(propertyActionsProvider);
   const signedIn = useAuth((s) => s.user !== null);
   const wishlist = useQuery({ ...wishlistProvider(api), enabled: signedIn });
-  const mounted = useMounted();
   const [answered, setAnswered] = useState<boolean | null>(null);
-  const [busy, setBusy] = useState(false);
+  const toggle = useAction({
+    run: () => actions.toggleWishlist(propertyId),
+    onSuccess: (now) => setAnswered(now),
+    failure: 'Could not update wishlist: {error}',
+  });
 
   const saved = wishlist.data?.some((p) => p.id === propertyId) ?? false;
   const wishlisted = answered ?? saved;
   // until the saved state is known a tap could flip it the wrong way; a failed read falls back to unsaved
   const waiting = signedIn && wishlist.isPending;
-
-  const toggle = async () => {
-    setBusy(true);
-    try {
-      const now = await actions.toggleWishlist(propertyId);
-      if (mounted.current) setAnswered(now);
-    } catch (e) {
-      if (!mounted.current) return;
-      const error = e instanceof Error ? e.message : String(e);
-      snackBar.show(tr('Could not update wishlist: {error}', { error: tr(error) }), 'danger');
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const busy = toggle.busy;
 
   return (
     <IconButton
       aria-label={tr(wishlisted ? 'Remove from wishlist' : 'Save to wishlist')}
       disabled={busy || waiting}
       aria-busy={busy || waiting || undefined}
-      onClick={() => void toggle()}
+      onClick={() => void toggle.run()}
       sx={barIconSx}
     >
       {wishlisted ? (

@@ -3,11 +3,13 @@ import { styled } from '@mui/material/styles';
 import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import MapOutlined from '@mui/icons-material/MapOutlined';
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { useContainer, useSingleton } from '../../../../core/di/container_context';
+import { mapPath, propertyPath } from '../../../../core/router/app_paths';
 import { useTr } from '../../../../core/l10n/app_language';
 import { useNotifier } from '../../../../core/state/notifier';
+import { ReadView } from '../../../../core/widgets/read_view';
+import { useRead } from '../../../../core/widgets/use_read';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { EmptyGlyph } from '../../../../core/theme/shared_views';
 import { codeLabel, propertyTypeLabels } from '../../../property/domain/room_models';
@@ -71,47 +73,50 @@ export default function SearchScreen() {
   const filtersNotifier = useSingleton(searchFiltersProvider);
   const { filters, generation } = useNotifier(filtersNotifier);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const results = useQuery(searchResultsProvider(api, filters, generation));
-  const open = useCallback((slug: string) => void navigator.push(`/property/${slug}`), [navigator]);
+  const results = useRead(searchResultsProvider(api, filters, generation));
+  const open = useCallback((slug: string) => void navigator.push(propertyPath.build({ slug })), [navigator]);
 
-  let body;
-  if (results.isPending) body = <LoadingCards />;
-  else if (results.isError)
-    body = (
-      <Typography role="alert" sx={{ textAlign: 'center', mt: 8, px: 3, color: AppColors.inkSoft }}>
-        {tr('Error: {error}', { error: tr(results.error.message) })}
-      </Typography>
-    );
-  else if (results.data.length === 0)
-    body = (
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
-          mt: 8,
-          px: 3,
-        }}
-      >
-        <EmptyGlyph icon={ApartmentRounded} size={88} />
-        <Typography sx={{ mt: 2, fontWeight: 700, fontSize: 17 }}>{tr('No rooms found')}</Typography>
-        <Typography sx={{ mt: 0.5, mb: 2.5, color: AppColors.muted }}>
-          {tr('Try different filters')}
+  const body = (
+    <ReadView
+      read={results}
+      loading={<LoadingCards />}
+      error={({ text }) => (
+        <Typography role="alert" sx={{ textAlign: 'center', mt: 8, px: 3, color: AppColors.inkSoft }}>
+          {tr('Error: {error}', { error: tr(text) })}
         </Typography>
-        <Button variant="contained" onClick={() => filtersNotifier.clear()}>
-          {tr('Clear Filters')}
-        </Button>
-      </Box>
-    );
-  else
-    body = (
-      <List>
-        {results.data.map((p) => (
-          <RoomCard key={p.id} property={p} onOpen={p.slug ? () => open(p.slug as string) : null} />
-        ))}
-      </List>
-    );
+      )}
+    >
+      {(list) =>
+        list.length === 0 ? (
+          <Box
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              textAlign: 'center',
+              mt: 8,
+              px: 3,
+            }}
+          >
+            <EmptyGlyph icon={ApartmentRounded} size={88} />
+            <Typography sx={{ mt: 2, fontWeight: 700, fontSize: 17 }}>{tr('No rooms found')}</Typography>
+            <Typography sx={{ mt: 0.5, mb: 2.5, color: AppColors.muted }}>
+              {tr('Try different filters')}
+            </Typography>
+            <Button variant="contained" onClick={() => filtersNotifier.clear()}>
+              {tr('Clear Filters')}
+            </Button>
+          </Box>
+        ) : (
+          <List>
+            {list.map((p) => (
+              <RoomCard key={p.id} property={p} onOpen={p.slug ? () => open(p.slug as string) : null} />
+            ))}
+          </List>
+        )
+      }
+    </ReadView>
+  );
 
   return (
     <Box component="main">
@@ -120,7 +125,7 @@ export default function SearchScreen() {
           {tr('Search Rooms')}
         </Typography>
         <Tooltip title={tr('Map view')}>
-          <IconButton aria-label={tr('Map view')} onClick={() => void navigator.push('/map')}>
+          <IconButton aria-label={tr('Map view')} onClick={() => void navigator.push(mapPath.build())}>
             <MapOutlined />
           </IconButton>
         </Tooltip>

@@ -4,6 +4,7 @@ import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import ThreeSixtyRounded from '@mui/icons-material/ThreeSixtyRounded';
 import { memo } from 'react';
 import { useTr } from '../../../../core/l10n/app_language';
+import { wholeRupees } from '../../../../core/l10n/money';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { PropertyPhoto } from '../../../../core/theme/shared_views';
 import type { Property } from '../../../property/domain/room_models';
@@ -94,7 +95,7 @@ export const RoomCard = memo(function RoomCard({
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.5, mt: 1 }}>
           <Typography component="span" sx={{ fontSize: 18, fontWeight: 800, color: AppColors.primary }}>
-            ₹{Math.round(property.minRent)}
+            {wholeRupees(property.minRent)}
           </Typography>
           <Typography component="span" sx={{ fontSize: 13, color: AppColors.muted }}>
             {tr('/mo')}

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import logoMark from '../../../../assets/branding/logo_mark.png';
 import { useContainer } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
+import { homePath, loginPath } from '../../../../core/router/app_paths';
 import { safeNext } from '../../../../core/router/redirect';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useMounted } from '../../../../core/widgets/use_mounted';
@@ -22,8 +23,8 @@ export function SplashScreen({ next }: { next: string | null }) {
         // the secure store itself failed: treat it as signed out
       }
       if (cancelled || !mounted.current) return;
-      if (!auth.state.user) navigator.go('/auth/login');
-      else navigator.go(safeNext(next) ?? '/');
+      if (!auth.state.user) navigator.go(loginPath.build());
+      else navigator.go(safeNext(next) ?? homePath.build());
     })();
     return () => {
       cancelled = true;

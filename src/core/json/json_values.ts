@@ -1,0 +1,40 @@
+import { SERVER_FAILURE_TEXT } from '../network/error_texts';
+
+/** A decoded JSON object. */
+export type JsonObject = Record<string, unknown>;
+
+export const isJsonObject = (v: unknown): v is JsonObject =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * A reply that does not have the shape its reader needs. Its message is the user's wording of a server
+ * failure, so a screen that shows it never shows a developer's sentence; what was wrong is on `cause`.
+ */
+export class ReplyShapeError extends Error {
+  override name = 'ReplyShapeError';
+
+  constructor(detail: string) {
+    super(SERVER_FAILURE_TEXT, { cause: new Error(detail) });
+  }
+
+  /** What was wrong with the reply, for developers. */
+  get detail(): string {
+    return this.cause instanceof Error ? this.cause.message : '';
+  }
+}
+
+/**
+ * The items of a list reply: `data.data` when `data` is an object (the paginated envelope), else `data`
+ * itself; no list at all gives none. Anything but a list of objects is a broken reply.
+ */
+export function envelopeItems(body: unknown): JsonObject[] {
+  if (!isJsonObject(body)) throw new ReplyShapeError('The reply is not an object');
+  const data = body.data;
+  const list = isJsonObject(data) ? data.data : data;
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) throw new ReplyShapeError('The reply holds no list');
+  return list.map((item: unknown) => {
+    if (!isJsonObject(item)) throw new ReplyShapeError('The list holds a non-object');
+    return item;
+  });
+}

@@ -1,0 +1,78 @@
+import { textForm } from '../l10n/text_form';
+import { isJsonObject, type JsonObject } from './json_values';
+
+// Readers for fields the server may send loosely (numbers as texts, flags of any type). They never throw:
+// a value that does not read gives the caller's fallback.
+
+const integerText = /^[+-]?\d+$/;
+const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** -0 would make equal-looking values compare unequal in tests and print as "-0". */
+const withoutNegativeZero = (n: number) => (n === 0 ? 0 : n);
+
+/**
+ * A whole number: a JSON integer unchanged; anything else in its text form (absent or null as "") parsed as
+ * a base-10 integer with an optional sign, blanks around it ignored; the fallback (0 unless given) when that
+ * fails. So the text "12" and " 12 " give 12, while "12abc", "4.5", "1e3" and true give the fallback.
+ *
+ * A browser's JSON parser cannot tell 4.0 from 4, so a JSON number holding an integral value reads as that
+ * integer, while 4.5 reads as the fallback. Values beyond the exactly representable integers do not read.
+ */
+export function lenientInt(value: unknown): number;
+export function lenientInt<F>(value: unknown, fallback: F): number | F;
+export function lenientInt(value: unknown, fallback: unknown = 0): unknown {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? withoutNegativeZero(value) : fallback;
+  const text = textForm(value).trim();
+  if (!integerText.test(text)) return fallback;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? withoutNegativeZero(n) : fallback;
+}
+
+/** As `lenientInt`, except that a JSON number with a fraction is cut towards zero (4.9 gives 4, -4.9 gives -4). */
+export function truncatedInt(value: unknown): number;
+export function truncatedInt<F>(value: unknown, fallback: F): number | F;
+export function truncatedInt(value: unknown, fallback: unknown = 0): unknown {
+  return lenientInt(typeof value === 'number' ? Math.trunc(value) : value, fallback);
+}
+
+/**
+ * A number: a JSON number unchanged; a text whose whole content (blanks around it aside) is a decimal number,
+ * exponent allowed, read as that number; anything else (absent, null, true, "4.5 stars", "") the fallback,
+ * 0 unless given. The result is always finite.
+ */
+export function lenientNumber(value: unknown): number;
+export function lenientNumber<F>(value: unknown, fallback: F): number | F;
+export function lenientNumber(value: unknown, fallback: unknown = 0): unknown {
+  if (typeof value === 'number') return Number.isFinite(value) ? withoutNegativeZero(value) : fallback;
+  if (typeof value !== 'string') return fallback;
+  const text = value.trim();
+  if (!decimalText.test(text)) return fallback;
+  const n = Number(text);
+  return Number.isFinite(n) ? withoutNegativeZero(n) : fallback;
+}
+
+/** The value's text form (a number becomes its digits); the fallback when it is absent or null. */
+export function lenientText<F>(value: unknown, fallback: F): string | F {
+  return value === undefined || value === null ? fallback : textForm(value);
+}
+
+/** A flag that is on only for the literal true (the text "true" or the number 1 are off). */
+export const isTrue = (value: unknown): boolean => value === true;
+
+/** A flag that is off only for the literal false (absent, null or any other value is on). */
+export const notFalse = (value: unknown): boolean => value !== false;
+
+/** The objects of a list, in order, skipping every other element; anything but a list gives none. */
+export function objectsIn(value: unknown): JsonObject[] {
+  return Array.isArray(value) ? (value as unknown[]).filter(isJsonObject) : [];
+}
+
+/** The text form of each element of a list, in order (3 becomes "3"); anything but a list gives none. */
+export function textsOf(value: unknown): string[] {
+  return Array.isArray(value) ? (value as unknown[]).map(textForm) : [];
+}
+
+/** An object member as a copy; anything else (absent, a list, a text) gives an empty object. */
+export function objectOrEmpty(value: unknown): JsonObject {
+  return isJsonObject(value) ? { ...value } : {};
+}

@@ -1,0 +1,79 @@
+import { ReplyShapeError, type JsonObject } from './json_values';
+import { StrictFields } from './strict_fields';
+
+const fields = (json: JsonObject) => new StrictFields(json, 'room');
+
+/** The developer detail of the failure `read` throws. */
+function failureOf(read: () => unknown): string {
+  try {
+    read();
+  } catch (e) {
+    if (e instanceof ReplyShapeError) return e.detail;
+    throw e;
+  }
+  throw new Error('no failure');
+}
+
+describe('StrictFields reads what fits', () => {
+  const f = fields({
+    id: 7,
+    whole: 4.0,
+    title: 'Sunny',
+    empty: '',
+    none: null,
+    city: { name: 'Noida' },
+    rooms: [{ id: 1 }, { id: 2 }],
+  });
+
+  it.each<[string, () => unknown, unknown]>([
+    ['an integer', () => f.int('id'), 7],
+    ['an integral number such as 4.0', () => f.int('whole'), 4],
+    ['an optional integer', () => f.intOr('id', 0), 7],
+    ['an absent integer', () => f.intOr('missing', 0), 0],
+    ['a null integer as none', () => f.intOr('none', null), null],
+    ['a text', () => f.text('title'), 'Sunny'],
+    ['an empty text, kept', () => f.textOr('empty', 'x'), ''],
+    ['an absent text', () => f.textOr('missing', 'single'), 'single'],
+    ['a null text', () => f.textOr('none', null), null],
+    ['an object', () => f.object('city'), { name: 'Noida' }],
+    ['an absent object', () => f.objectOrNull('missing'), null],
+    ['a list of objects', () => f.objectList('rooms'), [{ id: 1 }, { id: 2 }]],
+    ['an absent list', () => f.objectList('missing'), []],
+    ['a null list', () => f.objectList('none'), []],
+  ])('%s', (_, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
+});
+
+describe('StrictFields refuses, naming the field', () => {
+  it.each<[string, JsonObject, (f: StrictFields) => unknown, string]>([
+    ['a missing integer', {}, (f) => f.int('id'), 'room.id is missing or not an integer'],
+    ['an integer as text', { id: '7' }, (f) => f.int('id'), 'room.id is missing or not an integer'],
+    ['a fraction', { id: 4.5 }, (f) => f.intOr('id', 0), 'room.id is missing or not an integer'],
+    [
+      'an integer beyond exact range',
+      { id: 2 ** 53 },
+      (f) => f.int('id'),
+      'room.id is missing or not an integer',
+    ],
+    ['a flag as integer', { id: true }, (f) => f.int('id'), 'room.id is missing or not an integer'],
+    ['a missing text', {}, (f) => f.text('phone'), 'room.phone is missing or not a text'],
+    ['a number as text', { name: 5 }, (f) => f.textOr('name', 'User'), 'room.name is missing or not a text'],
+    [
+      'a list as object',
+      { city: ['Noida'] },
+      (f) => f.objectOrNull('city'),
+      'room.city is missing or not an object',
+    ],
+    ['a missing object', {}, (f) => f.object('user'), 'room.user is missing or not an object'],
+    ['an object as list', { rooms: { id: 1 } }, (f) => f.objectList('rooms'), 'room.rooms is not a list'],
+    [
+      'a non-object element',
+      { rooms: [{ id: 1 }, 2] },
+      (f) => f.objectList('rooms'),
+      'room.rooms holds a non-object',
+    ],
+  ])('%s', (_, json, read, detail) => {
+    expect(failureOf(() => read(fields(json)))).toBe(detail);
+  });
+});

@@ -1,0 +1,67 @@
+import { isJsonObject, ReplyShapeError, type JsonObject } from './json_values';
+
+const isAbsent = (v: unknown): v is undefined | null => v === undefined || v === null;
+
+/**
+ * Strict reads of the fields of one reply object, for fields whose wrong type means a broken reply: each
+ * throws `ReplyShapeError` naming the field (as `name.key`), so the read that asked ends in its error state.
+ */
+export class StrictFields {
+  /** `name` says which object this is in failure details ("property", "property.owner"). */
+  constructor(
+    private readonly json: JsonObject,
+    private readonly name: string,
+  ) {}
+
+  private fail(key: string, problem: string): ReplyShapeError {
+    return new ReplyShapeError(`${this.name}.${key} ${problem}`);
+  }
+
+  /** A required JSON integer (an integral number; see `lenientInt` on 4.0). */
+  int(key: string): number {
+    const v = this.json[key];
+    if (typeof v !== 'number' || !Number.isSafeInteger(v))
+      throw this.fail(key, 'is missing or not an integer');
+    return v;
+  }
+
+  /** The fallback when the field is absent or null, else a JSON integer. */
+  intOr<F>(key: string, fallback: F): number | F {
+    return isAbsent(this.json[key]) ? fallback : this.int(key);
+  }
+
+  /** A required text. */
+  text(key: string): string {
+    const v = this.json[key];
+    if (typeof v !== 'string') throw this.fail(key, 'is missing or not a text');
+    return v;
+  }
+
+  /** The fallback when the field is absent or null, else a text. */
+  textOr<F>(key: string, fallback: F): string | F {
+    return isAbsent(this.json[key]) ? fallback : this.text(key);
+  }
+
+  /** A required object. */
+  object(key: string): JsonObject {
+    const v = this.json[key];
+    if (!isJsonObject(v)) throw this.fail(key, 'is missing or not an object');
+    return v;
+  }
+
+  /** Null when the field is absent or null, else an object. */
+  objectOrNull(key: string): JsonObject | null {
+    return isAbsent(this.json[key]) ? null : this.object(key);
+  }
+
+  /** A list whose every element is an object; none when the field is absent or null. */
+  objectList(key: string): JsonObject[] {
+    const v = this.json[key];
+    if (isAbsent(v)) return [];
+    if (!Array.isArray(v)) throw this.fail(key, 'is not a list');
+    return (v as unknown[]).map((item) => {
+      if (!isJsonObject(item)) throw this.fail(key, 'holds a non-object');
+      return item;
+    });
+  }
+}

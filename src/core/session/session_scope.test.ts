@@ -1,0 +1,73 @@
+import { queryOptions } from '@tanstack/react-query';
+import { http, HttpResponse } from 'msw';
+import { demoOtp } from '../../../demo/config';
+import { demoPhones } from '../../../demo/db';
+import { createTestApp } from '../../test/render_app';
+import { server } from '../../test/server';
+import { userSingleton, singleton } from '../di/app_container';
+import { keepAlive } from '../network/query_client';
+
+/** A kept-alive read of "whose data is this", answered only when the test lets it. */
+function heldRead() {
+  const releases: (() => void)[] = [];
+  server.use(
+    http.get('*/api/v1/whose', async ({ request }) => {
+      const auth = request.headers.get('authorization');
+      await new Promise<void>((resolve) => releases.push(resolve));
+      return HttpResponse.json({ owner: auth });
+    }),
+  );
+  return releases;
+}
+
+describe('the session lifecycle', () => {
+  it('never shows a read that was in flight at sign-out to the next user', async () => {
+    const releases = heldRead();
+    const { container } = await createTestApp('/', {});
+    const { auth, api, queryClient, session } = container;
+    const whose = queryOptions({
+      ...keepAlive,
+      queryKey: ['whose'] as const,
+      queryFn: async ({ signal }) => (await api.get<{ owner: string }>('/v1/whose', { signal })).data,
+    });
+
+    await auth.verifyOtp(demoPhones.owner, demoOtp);
+    const first = queryClient.fetchQuery(whose).catch((e: unknown) => e);
+    await vi.waitFor(() => expect(releases).toHaveLength(1));
+    const epoch = session.epoch;
+
+    await auth.logout();
+    expect(session.epoch).toBe(epoch + 1);
+    await auth.verifyOtp(demoPhones.tenant, demoOtp);
+    releases[0]?.();
+    await first;
+    expect(queryClient.getQueryData(whose.queryKey)).toBeUndefined();
+
+    const second = queryClient.fetchQuery(whose);
+    await vi.waitFor(() => expect(releases).toHaveLength(2));
+    releases[1]?.();
+    const tenantToken = await container.tokens.read();
+    expect(await second).toEqual({ owner: `Bearer ${tenantToken}` });
+  });
+
+  it('makes per-user objects afresh for the next user and disposes the old ones; run objects stay', async () => {
+    const { container } = await createTestApp('/', {});
+    const disposed: number[] = [];
+    let made = 0;
+    const perUser = userSingleton('test.perUser', () => {
+      const n = ++made;
+      return { n, dispose: () => disposed.push(n) };
+    });
+    const perRun = singleton('test.perRun', () => ({}));
+
+    await container.auth.verifyOtp(demoPhones.owner, demoOtp);
+    const first = container.read(perUser);
+    const run = container.read(perRun);
+    expect(container.read(perUser)).toBe(first);
+
+    await container.auth.verifyOtp(demoPhones.tenant, demoOtp); // another user on the same phone
+    expect(disposed).toEqual([1]);
+    expect(container.read(perUser).n).toBe(2);
+    expect(container.read(perRun)).toBe(run);
+  });
+});

@@ -1,0 +1,48 @@
+import type { QueryClient } from '@tanstack/react-query';
+import type { AuthNotifier } from './auth_notifier';
+
+interface Disposable {
+  dispose(): void;
+}
+
+const isDisposable = (v: unknown): v is Disposable =>
+  typeof v === 'object' && v !== null && typeof (v as Partial<Disposable>).dispose === 'function';
+
+/**
+ * Owns the lifecycle of one user's session in memory. When the signed-in user signs out or another user
+ * signs in, it ends the session: the epoch moves on, every read is cancelled and the query cache emptied
+ * (a reply still on its way lands in a dropped query, never on the next user's screen), and every
+ * per-user long-lived object is disposed and forgotten.
+ */
+export class SessionScope {
+  private currentEpoch = 0;
+  /** The per-user long-lived objects of this session, made on first use. */
+  readonly objects = new Map<unknown, unknown>();
+
+  constructor(private readonly queryClient: QueryClient) {}
+
+  /** Moves on at each end of a session; work begun in an older epoch must not show its result. */
+  get epoch(): number {
+    return this.currentEpoch;
+  }
+
+  /** Ends the session whenever the user it belonged to goes away; returns the unsubscribe. */
+  follow(auth: AuthNotifier): () => void {
+    let userId = auth.state.user?.id ?? null;
+    return auth.subscribe(() => {
+      const next = auth.state.user?.id ?? null;
+      if (next === userId) return;
+      const ended = userId !== null;
+      userId = next;
+      if (ended) this.end();
+    });
+  }
+
+  end(): void {
+    this.currentEpoch += 1;
+    void this.queryClient.cancelQueries();
+    this.queryClient.clear();
+    for (const object of this.objects.values()) if (isDisposable(object)) object.dispose();
+    this.objects.clear();
+  }
+}

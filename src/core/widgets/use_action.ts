@@ -1,0 +1,96 @@
+import { useEffect, useRef, useState } from 'react';
+import { useContainer } from '../di/container_context';
+import { useTr } from '../l10n/app_language';
+import type { TrParams } from '../l10n/translate';
+import type { UiText } from '../l10n/ui_texts';
+import { errorText, type ErrorWording } from '../network/error_text';
+import type { SnackTone } from './snack_bar';
+import { useMounted } from './use_mounted';
+
+/** A snack-bar notice: an English text (looked up), its values and its tone. */
+export interface Notice {
+  text: UiText;
+  params?: TrParams;
+  tone?: SnackTone;
+}
+
+export interface ActionOptions<A extends unknown[], R> {
+  /** The call to the server (usually an actions object's method). */
+  run: (...args: A) => Promise<R>;
+  /** What the screen does with the result, only while it is still shown and the session unchanged. */
+  onSuccess?: (result: R, ...args: A) => void;
+  /** The notice after a success (tone "success" unless it says otherwise). */
+  success?: Notice | ((result: R) => Notice | null);
+  /**
+   * The notice after a failure (tone "danger" unless it says otherwise): a template whose "{error}" is the
+   * failure's text, or a function of the failure and its text. Without it the text shows on its own.
+   */
+  failure?: UiText | ((error: unknown, text: string) => Notice | null);
+  /** A typed refusal the screen handles itself (a dialog, a field error): return true when handled. */
+  onError?: (error: unknown) => boolean;
+  /** A feature's own wording of a failed request. */
+  wording?: ErrorWording;
+}
+
+export interface ActionHandle<A extends unknown[]> {
+  /** Starts the action; a call while one runs is ignored, so a double tap submits once. */
+  run: (...args: A) => Promise<void>;
+  busy: boolean;
+}
+
+/**
+ * An action started from a screen: busy while it runs and no double submit, the still-shown check after
+ * the wait, the failure's text, and the outcome in the snack bar. A failure notice goes away when the
+ * action runs again or its screen closes, so it never lingers over the next screen.
+ */
+export function useAction<A extends unknown[], R>(options: ActionOptions<A, R>): ActionHandle<A> {
+  const { tr } = useTr();
+  const { snackBar, session } = useContainer();
+  const mounted = useMounted();
+  const running = useRef(false);
+  const failureNotice = useRef<number | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(
+    () => () => {
+      if (failureNotice.current !== null) snackBar.hide(failureNotice.current);
+    },
+    [snackBar],
+  );
+
+  const show = (notice: Notice | null, tone: SnackTone) =>
+    notice === null ? null : snackBar.show(tr(notice.text, notice.params), notice.tone ?? tone);
+
+  const run = async (...args: A) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    if (failureNotice.current !== null) snackBar.hide(failureNotice.current);
+    failureNotice.current = null;
+    const epoch = session.epoch;
+    const live = () => mounted.current && session.epoch === epoch;
+    try {
+      const result = await options.run(...args);
+      if (!live()) return;
+      const { success } = options;
+      show(typeof success === 'function' ? success(result) : (success ?? null), 'success');
+      options.onSuccess?.(result, ...args);
+    } catch (error) {
+      if (!live() || options.onError?.(error) === true) return;
+      const text = errorText(error, options.wording);
+      const { failure } = options;
+      const notice =
+        failure === undefined
+          ? { text }
+          : typeof failure === 'string'
+            ? { text: failure, params: { error: tr(text) } }
+            : failure(error, text);
+      failureNotice.current = show(notice, 'danger');
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return { run, busy };
+}

@@ -1,0 +1,4 @@
+import { definePath } from '../../../core/router/route_path';
+
+export const listPropertyPath = definePath('/list-property');
+export const editListingPath = definePath('/owner/listings/:id');
