@@ -94,13 +94,37 @@ describe('app frame in Chromium', () => {
 
   it('switches to Hindi at once and keeps it after a reload', async () => {
     const page = await freshPage();
+    const fontFiles: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('noto-sans-devanagari')) fontFiles.push(r.url());
+    });
     await page.goto(`${web.url}/auth/login`);
     await page.getByRole('heading', { name: 'Welcome back' }).waitFor();
+    // the login screen's own "हिंदी" button is Devanagari, so the face may load here already; but
+    // Hindi text must render in it, never in empty boxes on a device without a Devanagari face
     await page.getByRole('button', { name: 'हिंदी' }).click();
     await page.getByRole('heading', { name: 'फिर से स्वागत है' }).waitFor();
+    await page.waitForFunction(() => document.fonts.check('700 16px "Noto Sans Devanagari"', 'स्वागत'));
+    expect(fontFiles.length).toBeGreaterThan(0);
     await page.reload();
     await page.getByRole('button', { name: 'OTP भेजें' }).waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('hi');
+  });
+
+  it.each([
+    [{ width: 430, height: 932 }, 430 / 390],
+    [{ width: 360, height: 780 }, 360 / 390],
+    [{ width: 1280, height: 800 }, 1],
+  ])('draws the 390-wide design scaled to a %o window', async (viewport, scale) => {
+    const context = await newMobileContext(browser, viewport);
+    contexts.push(context);
+    const page = await context.newPage();
+    await page.goto(`${web.url}/auth/login`);
+    const button = page.getByRole('button', { name: 'Send OTP' });
+    await button.waitFor();
+    const width = (await button.boundingBox())?.width ?? 0;
+    // at the design size the button spans the 390-px screen less 20 px on each side
+    expect(width).toBeCloseTo(350 * scale, 0);
   });
 
   it('switches tabs from the bottom bar, the selection following the location', async () => {

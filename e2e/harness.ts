@@ -56,9 +56,12 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 /** A phone-sized touch context, matching the app's primary target. */
-export function newMobileContext(browser: Browser): Promise<BrowserContext> {
+export function newMobileContext(
+  browser: Browser,
+  viewport = { width: 390, height: 844 },
+): Promise<BrowserContext> {
   return browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

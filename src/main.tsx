@@ -2,7 +2,9 @@ import { createRoot } from 'react-dom/client';
 import '@fontsource/manrope/latin-400.css';
 import '@fontsource/manrope/latin-600.css';
 import '@fontsource/manrope/latin-700.css';
+import './app/devanagari_font.css';
 import './app/global.css';
+import { installDesignScale } from './core/widgets/design_scale';
 import { TenvoraApp } from './app/tenvora_app';
 import { createAppContainer } from './core/di/app_container';
 import { appConfig } from './core/config';
@@ -23,6 +25,7 @@ async function main() {
     apiOrigin: appConfig.apiOrigin,
     demoOtp: appConfig.demoOtp,
   });
+  installDesignScale();
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');
   createRoot(root).render(<TenvoraApp container={container} />);

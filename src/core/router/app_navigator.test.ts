@@ -50,6 +50,57 @@ describe('AppNavigator', () => {
     expect(locations(nav)).toEqual(['/']);
   });
 
+  describe('sheets and dialogs', () => {
+    it('back closes the topmost overlay first, then the next, then the page', async () => {
+      const { nav, history } = setup('/');
+      void nav.push('/a');
+      const closed: string[] = [];
+      nav.openOverlay(() => closed.push('sheet'));
+      nav.openOverlay(() => closed.push('dialog'));
+      history.back();
+      await tick();
+      expect(closed).toEqual(['dialog']);
+      expect(locations(nav)).toEqual(['/', '/a']);
+      history.back();
+      await tick();
+      expect(closed).toEqual(['dialog', 'sheet']);
+      history.back();
+      await tick();
+      expect(locations(nav)).toEqual(['/']);
+    });
+
+    it('an overlay that closes itself takes its history entry with it', async () => {
+      const { nav, history } = setup('/');
+      void nav.push('/a');
+      const release = nav.openOverlay(() => undefined);
+      release();
+      await tick();
+      history.back();
+      await tick();
+      expect(locations(nav)).toEqual(['/']);
+    });
+
+    it.each([
+      ['a push', (nav: AppNavigator) => void nav.push('/b'), ['/', '/a', '/b'], ['/', '/a']],
+      ['a pop', (nav: AppNavigator) => void nav.pop(), ['/'], ['/']],
+    ])('%s closes the open overlays and lands where it should', async (_, act, after, afterBack) => {
+      const { nav, history } = setup('/');
+      void nav.push('/a');
+      await tick();
+      const closed = vi.fn();
+      nav.openOverlay(closed);
+      act(nav);
+      await tick();
+      await tick();
+      expect(closed).toHaveBeenCalledOnce();
+      expect(locations(nav)).toEqual(after);
+      expect(history.location()).toBe(after[after.length - 1]);
+      history.back();
+      await tick();
+      expect(locations(nav)).toEqual(afterBack);
+    });
+  });
+
   it.each([
     ['/', '/splash'],
     ['/stays/5?tab=rent', '/splash?next=%2Fstays%2F5%3Ftab%3Drent'],

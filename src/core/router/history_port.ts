@@ -2,6 +2,8 @@
 export interface HistoryMark {
   gen: string;
   index: number;
+  /** How many overlays (sheets, dialogs) were open on that page; absent for the page itself. */
+  overlay?: number;
 }
 
 export type PopListener = (mark: HistoryMark | null, location: string) => void;
@@ -13,6 +15,8 @@ export interface HistoryPort {
   push(mark: HistoryMark, location: string): void;
   replace(mark: HistoryMark, location: string): void;
   back(): void;
+  /** Moves `delta` entries (negative: back), as one step with one pop. */
+  go(delta: number): void;
   onPop(listener: PopListener): () => void;
 }
 
@@ -42,6 +46,10 @@ export class BrowserHistory implements HistoryPort {
 
   back() {
     window.history.back();
+  }
+
+  go(delta: number) {
+    window.history.go(delta);
   }
 
   onPop(listener: PopListener) {
@@ -86,8 +94,13 @@ export class MemoryHistory implements HistoryPort {
   }
 
   back() {
-    if (this.pos === 0) return;
-    this.pos--;
+    this.go(-1);
+  }
+
+  go(delta: number) {
+    const target = Math.min(Math.max(this.pos + delta, 0), this.entries.length - 1);
+    if (target === this.pos) return;
+    this.pos = target;
     const { mark, location } = this.current;
     setTimeout(() => {
       for (const l of this.listeners) l(mark, location);

@@ -1,7 +1,9 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { AppColors } from './app_colors';
 
-const fontFamily = '"Manrope", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
+// Devanagari letters fall through Manrope (Latin only) to Noto Sans Devanagari
+const fontFamily =
+  '"Manrope", "Noto Sans Devanagari", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
 
 function textTheme(textColor: string): ThemeOptions['typography'] {
   const strong = (fontWeight: number) => ({ fontWeight, color: textColor });
@@ -78,6 +80,10 @@ export const AppTheme = {
           },
         },
         MuiDivider: { styleOverrides: { root: { borderColor: AppColors.surfaceMuted } } },
+        // Menus and tooltips are placed from measured (zoomed) positions: undoing the design scale on
+        // them keeps them on their anchor.
+        MuiPopover: { styleOverrides: { paper: { zoom: 'calc(1 / var(--design-scale, 1))' } } },
+        MuiTooltip: { styleOverrides: { popper: { zoom: 'calc(1 / var(--design-scale, 1))' } } },
       },
     });
     return light;

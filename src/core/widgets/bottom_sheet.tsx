@@ -1,6 +1,8 @@
 import { Box, Drawer } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppColors } from '../theme/app_colors';
+import { useBackClose } from './use_back_close';
+import { designScale } from './design_scale';
 
 /**
  * How far the on-screen keyboard covers the bottom of the window. Browsers now shrink only the visual
@@ -11,7 +13,9 @@ function useKeyboardInset(): number {
   useEffect(() => {
     const vv = window.visualViewport;
     if (!vv) return;
-    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
+    // the viewport is measured in screen pixels; the sheet's lengths are scaled with the design size
+    const update = () =>
+      setInset(Math.max(0, Math.round((window.innerHeight - vv.height - vv.offsetTop) / designScale())));
     update();
     vv.addEventListener('resize', update);
     vv.addEventListener('scroll', update);
@@ -31,9 +35,13 @@ interface BottomSheetProps {
   children: ReactNode;
 }
 
-/** A modal sheet from the bottom: rounded top, a grab handle, scrolling within 90 % of the height, above the keyboard. */
+/**
+ * A modal sheet from the bottom: rounded top, a grab handle, scrolling within 90 % of the height, above the
+ * keyboard; the back button closes it.
+ */
 export function BottomSheet({ open, onClose, labelledBy, children }: BottomSheetProps) {
   const inset = useKeyboardInset();
+  useBackClose(open, onClose);
   return (
     <Drawer
       anchor="bottom"
@@ -48,8 +56,9 @@ export function BottomSheet({ open, onClose, labelledBy, children }: BottomSheet
             bottom: `${inset}px`,
             maxWidth: 600,
             mx: 'auto',
-            maxHeight: `calc(90vh - ${inset}px)`,
-            '@supports (height: 1dvh)': { maxHeight: `calc(90dvh - ${inset}px)` },
+            // viewport units are zoomed with the design scale too, so they are divided by it
+            maxHeight: `calc(90vh / var(--design-scale, 1) - ${inset}px)`,
+            '@supports (height: 1dvh)': { maxHeight: `calc(90dvh / var(--design-scale, 1) - ${inset}px)` },
             overflowY: 'auto',
             borderTopLeftRadius: '20px',
             borderTopRightRadius: '20px',

@@ -559,6 +559,20 @@ describe('PropertyDetailScreen', () => {
       expect(sendIn(sheet)).toBeEnabled();
     });
 
+    it('closes on the back button, the KYC dialog first, and stays on the property page', async () => {
+      const { user, sheet, history } = await openSheet(seeds.sunny, TENANT_WITHOUT_KYC);
+      await user.click(sendIn(sheet));
+      await screen.findByRole('dialog', { name: 'KYC required' });
+      act(() => history.back());
+      await waitFor(() =>
+        expect(screen.queryByRole('dialog', { name: 'KYC required' })).not.toBeInTheDocument(),
+      );
+      expect(screen.getByRole('dialog', { name: 'Send Rental Request' })).toBeInTheDocument();
+      act(() => history.back());
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      expect(screen.getByRole('heading', { level: 1 })).toBeVisible();
+    });
+
     it('starts afresh each time it is opened', async () => {
       const { user, sheet } = await openSheet(seeds.greenNest);
       await user.click(within(sheet).getByRole('radio', { name: /DOUBLE/ }));

@@ -26,6 +26,7 @@ import { wholeRupeeDigits } from '../../../../core/l10n/money';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { BottomSheet } from '../../../../core/widgets/bottom_sheet';
 import { useAction } from '../../../../core/widgets/use_action';
+import { useBackClose } from '../../../../core/widgets/use_back_close';
 import { codeLabel, furnishingLabels, roomTypeLabels, type Property } from '../../domain/room_models';
 import {
   KycRequiredException,
@@ -140,6 +141,8 @@ function RequestForm({
       message: message.trim(),
     });
   };
+
+  useBackClose(kycMessage !== null, () => setKycMessage(null));
 
   const verifyNow = () => {
     setKycMessage(null);
