@@ -1,5 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fontPreload } from './scripts/vite/font_preload.ts';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
@@ -10,6 +12,39 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 // The integer build number the update check compares; CI or a release sets APP_BUILD.
 const buildNumber = Number.parseInt(process.env.APP_BUILD ?? '1', 10) || 1;
+
+// Tells this build from any other: a running app whose chunk fails compares it with the server's version.json.
+const buildId = process.env.APP_BUILD_ID || `${pkg.version}-${Date.now().toString(36)}`;
+
+/** Writes version.json beside index.html, never precached, so a running app can tell a new release is out. */
+function writeBuildId(id: string): Plugin {
+  return {
+    name: 'write-build-id',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'version.json', source: JSON.stringify({ buildId: id }) });
+    },
+  };
+}
+
+/**
+ * The real build's service worker: it precaches the whole app, so it starts offline and installs. Every
+ * browser with service workers reads woff2, so the woff fallbacks stay out. A new worker waits until every
+ * tab of the old release has closed, so nothing reloads under the user and the old chunks stay at hand.
+ */
+const appWorker = () =>
+  VitePWA({
+    strategies: 'generateSW',
+    injectRegister: false, // main.tsx registers it, after load
+    registerType: 'prompt',
+    manifest: false, // public/manifest.webmanifest is the manifest
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,woff2,svg,png,webmanifest}'],
+      globIgnores: ['mockServiceWorker.js', 'demo/**'],
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/^\/api\//],
+    },
+  });
 
 /** Real builds ship none of the demo server's files: its worker script and its photos stay out of dist/. */
 function dropDemoFiles(outDir: string): Plugin {
@@ -24,10 +59,16 @@ function dropDemoFiles(outDir: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ...(mode === 'demo' ? [] : [dropDemoFiles('dist')])],
+  plugins: [
+    react(),
+    fontPreload(),
+    writeBuildId(buildId),
+    ...(mode === 'demo' ? [] : [dropDemoFiles('dist'), appWorker()]),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(buildNumber),
+    __APP_BUILD_ID__: JSON.stringify(buildId),
   },
   build: {
     target: 'es2022',

@@ -6,6 +6,7 @@ export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify('0.0.0-test'),
     __APP_BUILD__: JSON.stringify(1),
+    __APP_BUILD_ID__: JSON.stringify('test-build'),
   },
   test: {
     // jsdom (newest on Node 20) loses File/Blob bodies between axios and msw; happy-dom keeps them.

@@ -120,3 +120,32 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path, animations: 'disabled' });
   return path;
 }
+
+/** Waits until the app has fetched every screen's code in the background (`<html data-prefetched>`). */
+export async function waitForPrefetch(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.documentElement.dataset.prefetched === 'done', undefined, {
+    timeout: 30_000,
+  });
+}
+
+/** The browser's data-saver, as `navigator.connection.saveData` reports it, for every page of the context. */
+export async function emulateSaveData(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    Object.defineProperty(navigator, 'connection', { configurable: true, value: { saveData: true } });
+  });
+}
+
+/** Serves dist/ (the real build: no demo server, its own service worker) on a free loopback port. */
+export async function startRealPreview(): Promise<{ url: string; close: () => Promise<void> }> {
+  if (!existsSync(join(root, 'dist', 'sw.js'))) {
+    throw new Error('dist/ is missing or has no service worker: run `npx vite build` first');
+  }
+  const server = await preview({
+    root,
+    logLevel: 'warn',
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+  });
+  const local = server.resolvedUrls?.local[0];
+  if (!local) throw new Error('vite preview reported no local URL');
+  return { url: local.replace(/\/$/, ''), close: () => server.close() };
+}

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# `npm test`: static checks (fail fast), unit tests, the demo build, end-to-end tests in Chromium.
+# `npm test`: static checks (fail fast), unit tests, the demo and real builds, end-to-end tests in Chromium.
 # Both suites always run so both JSON reports exist; the closing `N passed, N failed` line is printed
 # here because CI reads that line, not Vitest's own summary.
 set -uo pipefail
@@ -26,15 +26,17 @@ rm -f .ci/out/unit.json .ci/out/e2e.json .ci/out/summary.txt
 unit_rc=0
 npx vitest run --reporter=default --reporter=json --outputFile.json=.ci/out/unit.json || unit_rc=$?
 
+# The demo build serves most end-to-end tests; the real build's service worker is tested too.
 build_rc=0
 npx vite build --mode demo || build_rc=$?
+npx vite build || build_rc=$?
 
 e2e_rc=0
 if [ "$build_rc" -eq 0 ]; then
   npx vitest run -c vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=.ci/out/e2e.json ||
     e2e_rc=$?
 else
-  echo "demo build failed: end-to-end tests skipped" >&2
+  echo "a build failed: end-to-end tests skipped" >&2
   e2e_rc=1
 fi
 

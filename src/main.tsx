@@ -29,6 +29,15 @@ async function main() {
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');
   createRoot(root).render(<TenvoraApp container={container} />);
+  // Real builds precache themselves so they start offline; demo builds leave scope "/" to the demo server.
+  if (import.meta.env.PROD && import.meta.env.VITE_DEMO !== '1' && 'serviceWorker' in navigator) {
+    const register = () => {
+      // a browser that refuses it (private browsing) still runs the app, only not offline
+      navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch(() => undefined);
+    };
+    if (document.readyState === 'complete') register();
+    else window.addEventListener('load', register, { once: true });
+  }
 }
 
 void main();

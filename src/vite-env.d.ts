@@ -2,6 +2,8 @@
 
 declare const __APP_VERSION__: string;
 declare const __APP_BUILD__: number;
+/** Tells one build from another; the build also writes it to version.json. */
+declare const __APP_BUILD_ID__: string;
 
 interface ImportMetaEnv {
   readonly VITE_API_ORIGIN?: string;

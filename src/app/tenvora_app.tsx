@@ -6,6 +6,7 @@ import type { AppContainer } from '../core/di/app_container';
 import { ContainerContext } from '../core/di/container_context';
 import { AppLanguage } from '../core/l10n/app_language';
 import { setDefaultLocale } from '../core/l10n/default_locale';
+import { usePrefetch } from '../core/router/lazy_screen';
 import { PageStack } from '../core/router/page_stack';
 import { useNotifier } from '../core/state/notifier';
 import { AppTheme } from '../core/theme/app_theme';
@@ -30,6 +31,8 @@ export function TenvoraApp({ container }: { container: AppContainer }) {
       container.navigator.stop();
     };
   }, [container]);
+
+  usePrefetch();
 
   return (
     <ContainerContext.Provider value={container}>

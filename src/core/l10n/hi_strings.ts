@@ -1,7 +1,11 @@
+import { lazyModule } from '../router/lazy_screen';
+
 /**
- * The Hindi table, keyed by the exact English text. It is loaded on demand (its own chunk), before the
- * app first shows Hindi, so English users never download it; until then every lookup falls back to English.
+ * The Hindi table, keyed by the exact English text. It is its own chunk, loaded before the app first
+ * shows Hindi (or by the background prefetch), never with the first screen; until it is built every
+ * lookup falls back to English.
  */
+const hiTable = lazyModule(() => import('./hi/hi_table'));
 let table: ReadonlyMap<string, string> = new Map();
 let loading: Promise<void> | null = null;
 
@@ -10,7 +14,7 @@ export function hiStrings(): ReadonlyMap<string, string> {
 }
 
 export function loadHiStrings(): Promise<void> {
-  loading ??= import('./hi/hi_table').then(
+  loading ??= hiTable.load().then(
     ({ buildHiTable }) => {
       table = buildHiTable();
     },

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyScreen } from './lazy_screen';
 
 /** The not-found page, loaded only when a location matches nothing or is malformed. */
-export const NotFoundScreen = lazy(() => import('./not_found_screen'));
+export const NotFoundScreen = lazyScreen(() => import('./not_found_screen'));

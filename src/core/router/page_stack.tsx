@@ -1,28 +1,104 @@
-import { Box, CircularProgress } from '@mui/material';
-import { Component, Suspense, lazy, useMemo, type ReactNode } from 'react';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Component, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useContainer } from '../di/container_context';
+import { useTr } from '../l10n/app_language';
 import { useNotifier } from '../state/notifier';
-
+import { AppColors } from '../theme/app_colors';
 import type { StackEntry } from './app_navigator';
+import { isChunkLoadError, lazyScreen, releaseChanged, retryFailedModules } from './lazy_screen';
 import { NotFoundScreen } from './not_found';
 import { matchLocation } from './route_matching';
 
-const AppShell = lazy(() => import('../widgets/app_shell'));
+const AppShell = lazyScreen(() => import('../widgets/app_shell'));
 
 interface PageInfo {
   entry: StackEntry;
   isTop: boolean;
 }
 
-class PageErrorBoundary extends Component<{ location: string; children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
+/**
+ * In place of a page whose code could not be fetched: offline, or a new release has replaced the files.
+ * "Retry" imports again; "Reload" shows when the server has another release. Built only of what the
+ * entry chunk holds, so it needs no download itself.
+ */
+function ChunkFailureView({ onRetry }: { onRetry: () => void }) {
+  const { tr } = useTr();
+  const [newRelease, setNewRelease] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void releaseChanged().then((changed) => {
+      if (shown) setNewRelease(changed);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  const colours = { color: AppColors.primaryDeep, borderColor: AppColors.primaryDeep };
+  return (
+    <Box
+      component="main"
+      sx={{ p: 3, pt: 10, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
+    >
+      <Typography role="alert" sx={{ color: AppColors.inkSoft, textAlign: 'center' }}>
+        {tr('This screen could not be loaded. Check your connection and try again.')}
+      </Typography>
+      {newRelease && (
+        <Typography sx={{ color: AppColors.inkSoft, textAlign: 'center' }}>
+          {tr('A new version of the app is available.')}
+        </Typography>
+      )}
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <Button variant="outlined" onClick={onRetry} sx={colours}>
+          {tr('Retry')}
+        </Button>
+        {newRelease && (
+          <Button
+            variant="contained"
+            onClick={() => window.location.reload()}
+            sx={{ bgcolor: AppColors.primaryDeep, color: AppColors.white }}
+          >
+            {tr('Reload')}
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
+}
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+type PageFailure = 'chunk' | 'render' | null;
+
+/**
+ * A page whose code could not be fetched shows the could-not-load view until "Retry" succeeds; any other
+ * error shows the not-found page. Either way only this page changes: the pages under it keep their state.
+ */
+class PageErrorBoundary extends Component<
+  { location: string; children: ReactNode },
+  { failure: PageFailure }
+> {
+  state: { failure: PageFailure } = { failure: null };
+
+  static getDerivedStateFromError(error: unknown): { failure: PageFailure } {
+    return { failure: isChunkLoadError(error) ? 'chunk' : 'render' };
   }
 
+  private retry = () => {
+    retryFailedModules();
+    this.setState({ failure: null });
+  };
+
   render() {
-    return this.state.failed ? <NotFoundScreen location={this.props.location} /> : this.props.children;
+    switch (this.state.failure) {
+      case 'chunk':
+        return <ChunkFailureView onRetry={this.retry} />;
+      case 'render':
+        return (
+          <Suspense fallback={<PageLoading />}>
+            <NotFoundScreen location={this.props.location} />
+          </Suspense>
+        );
+      case null:
+        return this.props.children;
+    }
   }
 }
 

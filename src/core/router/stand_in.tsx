@@ -1,7 +1,7 @@
-import { lazy } from 'react';
+import { lazyScreen } from './lazy_screen';
 import type { RouteState } from './route_types';
 
-const StandInScreen = lazy(() => import('./stand_in_screen'));
+const StandInScreen = lazyScreen(() => import('./stand_in_screen'));
 
 /** A route builder for a screen that is not built yet: it shows the screen's name and parameters. */
 export function standIn(name: string, params: (s: RouteState) => Record<string, unknown> = () => ({})) {

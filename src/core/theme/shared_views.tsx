@@ -117,18 +117,30 @@ export interface PropertyPhotoProps extends PropertyPlaceholderProps {
   url?: string | null;
   /** The photo's description; empty (decorative) unless the caller has something to say. */
   alt?: string;
+  /**
+   * One of the first photos on screen, likely the page's largest paint: it is fetched at once and ahead of
+   * other images. The others wait until they near the viewport.
+   */
+  priority?: boolean;
 }
 
 /**
  * A property's photo filling its parent, which must give it a fixed-aspect box so nothing jumps when the
  * image arrives. The placeholder shows while it loads and stays when it fails.
  */
-export function PropertyPhoto({ url, iconSize, borderRadius, accent = false, alt = '' }: PropertyPhotoProps) {
+export function PropertyPhoto({
+  url,
+  iconSize,
+  borderRadius,
+  accent = false,
+  alt = '',
+  priority = false,
+}: PropertyPhotoProps) {
   const placeholder = <PropertyPlaceholder iconSize={iconSize} borderRadius={borderRadius} accent={accent} />;
   if (!url) return placeholder;
   // keyed by url so a new photo starts over from the placeholder instead of showing the old state
   return (
-    <LoadingPhoto key={url} url={url} alt={alt} borderRadius={borderRadius}>
+    <LoadingPhoto key={url} url={url} alt={alt} borderRadius={borderRadius} priority={priority}>
       {placeholder}
     </LoadingPhoto>
   );
@@ -138,11 +150,13 @@ function LoadingPhoto({
   url,
   alt,
   borderRadius,
+  priority,
   children,
 }: {
   url: string;
   alt: string;
   borderRadius?: number;
+  priority: boolean;
   children: ReactNode;
 }) {
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
@@ -161,7 +175,8 @@ function LoadingPhoto({
         <img
           src={url}
           alt={alt}
-          loading="lazy"
+          loading={priority ? 'eager' : 'lazy'}
+          fetchPriority={priority ? 'high' : 'auto'}
           decoding="async"
           onLoad={() => setPhase('loaded')}
           onError={() => setPhase('failed')}

@@ -1,5 +1,6 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { useContainer } from '../di/container_context';
+import { lazyScreen } from '../router/lazy_screen';
 import { Notifier, useNotifier } from '../state/notifier';
 
 export type SnackTone = 'default' | 'danger' | 'success' | 'warning';
@@ -36,7 +37,8 @@ export class SnackBarNotifier extends Notifier<SnackState> {
   }
 }
 
-const SnackBarView = lazy(() => import('./snack_bar_view'));
+// optional: a notice that cannot show (its code not yet here, offline) must not take the app down with it
+const SnackBarView = lazyScreen(() => import('./snack_bar_view'), { optional: true });
 
 /** Mounts the snack bar's view once there is something to show, keeping it out of the first load. */
 export function SnackBarHost() {

@@ -50,6 +50,11 @@ export function useAction<A extends unknown[], R>(options: ActionOptions<A, R>):
   const running = useRef(false);
   const failureNotice = useRef<number | null>(null);
   const [busy, setBusy] = useState(false);
+  // the language may change while the action runs: its notice is worded in the one then on screen
+  const latestTr = useRef(tr);
+  useEffect(() => {
+    latestTr.current = tr;
+  });
 
   useEffect(
     () => () => {
@@ -59,7 +64,7 @@ export function useAction<A extends unknown[], R>(options: ActionOptions<A, R>):
   );
 
   const show = (notice: Notice | null, tone: SnackTone) =>
-    notice === null ? null : snackBar.show(tr(notice.text, notice.params), notice.tone ?? tone);
+    notice === null ? null : snackBar.show(latestTr.current(notice.text, notice.params), notice.tone ?? tone);
 
   const run = async (...args: A) => {
     if (running.current) return;
@@ -72,9 +77,10 @@ export function useAction<A extends unknown[], R>(options: ActionOptions<A, R>):
     try {
       const result = await options.run(...args);
       if (!live()) return;
+      // the screen moves on first (a sheet closes), then the notice shows over where it lands
+      options.onSuccess?.(result, ...args);
       const { success } = options;
       show(typeof success === 'function' ? success(result) : (success ?? null), 'success');
-      options.onSuccess?.(result, ...args);
     } catch (error) {
       if (!live() || options.onError?.(error) === true) return;
       const text = errorText(error, options.wording);
@@ -83,7 +89,7 @@ export function useAction<A extends unknown[], R>(options: ActionOptions<A, R>):
         failure === undefined
           ? { text }
           : typeof failure === 'string'
-            ? { text: failure, params: { error: tr(text) } }
+            ? { text: failure, params: { error: latestTr.current(text) } }
             : failure(error, text);
       failureNotice.current = show(notice, 'danger');
     } finally {

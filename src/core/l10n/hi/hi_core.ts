@@ -15,6 +15,10 @@ export const hiCore: Readonly<Record<string, string>> = {
   Retry: 'फिर से कोशिश करें',
   'Hindi could not be downloaded. Check your connection and try again.':
     'हिंदी डाउनलोड नहीं हो सकी। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
+  'This screen could not be loaded. Check your connection and try again.':
+    'यह स्क्रीन लोड नहीं हो सकी। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
+  'A new version of the app is available.': 'ऐप का नया वर्ज़न आ गया है।',
+  Reload: 'फिर से लोड करें',
   // sign-in
   'Welcome back': 'फिर से स्वागत है',
   'Enter your phone to login or create account': 'लॉगिन करने या खाता बनाने के लिए अपना फ़ोन नंबर डालें',

@@ -1,13 +1,14 @@
 import { Box, Button, Typography } from '@mui/material';
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { FeatureEntryButtons } from '../../../../core/features/feature_entry_views';
 import { useTr } from '../../../../core/l10n/app_language';
 import { wholeRupeeDigits } from '../../../../core/l10n/money';
+import { lazyScreen } from '../../../../core/router/lazy_screen';
 import { AppColors } from '../../../../core/theme/app_colors';
 import type { Property } from '../../domain/room_models';
 
 // The sheet (form fields, date input, dialog) loads on the first tap of "Send Request", not with the page.
-const RequestSheet = lazy(() => import('./request_sheet').then((m) => ({ default: m.RequestSheet })));
+const RequestSheet = lazyScreen(() => import('./request_sheet').then((m) => ({ default: m.RequestSheet })));
 
 /** The property page's bottom bar: the feature links, the lowest rent and "Send Request". */
 export function ContactBar({ property }: { property: Property }) {

@@ -92,6 +92,7 @@ export function Gallery({ photos, onTour }: GalleryProps) {
                   iconSize={88}
                   accent
                   alt={tr('Photo {n} of {count}', { n: i + 1, count })}
+                  priority={i === 0}
                 />
               </Page>
             ))}

@@ -50,13 +50,18 @@ const RoomsPill = styled('span')({
   fontWeight: 700,
 });
 
-/** One search result: cover photo, title, place, the lowest rent and the number of room types. */
+/**
+ * One search result: cover photo, title, place, the lowest rent and the number of room types. The first
+ * cards of the list set `photoPriority`: their photos are on screen at once, the list's largest paint.
+ */
 export const RoomCard = memo(function RoomCard({
   property,
   onOpen,
+  photoPriority = false,
 }: {
   property: Property;
   onOpen: (() => void) | null;
+  photoPriority?: boolean;
 }) {
   const { tr } = useTr();
   const place = [property.area, property.city].filter((p): p is string => !!p).join(', ');
@@ -64,7 +69,13 @@ export const RoomCard = memo(function RoomCard({
   return (
     <Card onClick={onOpen ?? undefined} disableRipple={!onOpen} aria-label={property.title || undefined}>
       <PhotoBand>
-        <PropertyPhoto url={property.coverUrl} iconSize={48} borderRadius={0} alt="" />
+        <PropertyPhoto
+          url={property.coverUrl}
+          iconSize={48}
+          borderRadius={0}
+          alt=""
+          priority={photoPriority}
+        />
         {property.hasTour && (
           <TourBadge>
             <ThreeSixtyRounded sx={{ fontSize: 16 }} aria-hidden />

@@ -1,0 +1,271 @@
+import { Component, useEffect, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
+import { isJsonObject } from '../json/json_values';
+
+/** An import that says how it ended, so a module that has already arrived renders at once. */
+type Attempt<T> = Promise<T> & { status?: 'fulfilled' | 'rejected'; value?: T; reason?: unknown };
+
+/**
+ * A module the app loads on first use (a screen, a sheet, the app shell, the Hindi table). Every one is
+ * declared with `lazyScreen` or `lazyModule`, which keep it in one list, so the background prefetch can
+ * fetch them all and a failed download can be tried again.
+ */
+export class LazyModule<T> {
+  private attempt: Attempt<T> | null = null;
+
+  constructor(private readonly importer: () => Promise<T>) {}
+
+  /** The module once it has arrived. */
+  get current(): T | undefined {
+    return this.attempt?.status === 'fulfilled' ? this.attempt.value : undefined;
+  }
+
+  private get failed(): boolean {
+    return this.attempt?.status === 'rejected';
+  }
+
+  /** The import under way or done; after a failed one, a fresh import. */
+  load(): Promise<T> {
+    return this.attempt !== null && !this.failed ? this.attempt : this.start();
+  }
+
+  /**
+   * For rendering: the module, or a throw as Suspense expects (the same way React.lazy suspends): the
+   * import while it runs, its error once it failed. The failure stays until `forgetFailure`, so a screen
+   * whose code cannot be fetched does not fetch anew on every render.
+   */
+  read(): T {
+    const attempt = this.attempt ?? this.start();
+    if (attempt.status === 'fulfilled') return attempt.value as T;
+    if (attempt.status === 'rejected') throw attempt.reason;
+    // `use` would do the same, but holds a test's unawaited act() open for good
+    // eslint-disable-next-line @typescript-eslint/only-throw-error
+    throw attempt;
+  }
+
+  /** Drops a failed import: the next render imports afresh. */
+  forgetFailure() {
+    if (this.failed) this.attempt = null;
+  }
+
+  private start(): Attempt<T> {
+    const attempt: Attempt<T> = this.importer();
+    void attempt.then(
+      (value) => {
+        attempt.status = 'fulfilled';
+        attempt.value = value;
+      },
+      (reason: unknown) => {
+        attempt.status = 'rejected';
+        attempt.reason = reason;
+      },
+    );
+    this.attempt = attempt;
+    return attempt;
+  }
+}
+
+/** Every declared module, in declaration order; modules declared inside a lazy chunk join when it arrives. */
+const modules: LazyModule<unknown>[] = [];
+
+/** Declares a lazily loaded module that is not a component (the Hindi table). */
+export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
+  const module = new LazyModule(importer);
+  modules.push(module);
+  return module;
+}
+
+/** A module whose default export is a component (a `.then` may rename a named one to it). */
+interface ScreenModule {
+  default: (props: never) => ReactNode;
+}
+
+/** The props of a module's component; a screen that takes none takes an empty object. */
+type ScreenProps<M extends ScreenModule> = M['default'] extends (props: infer P) => ReactNode
+  ? unknown extends P
+    ? object
+    : P
+  : never;
+
+export interface LazyScreenOptions {
+  /**
+   * For a part the app can do without (the snack bar): when its code cannot be fetched it shows nothing
+   * instead of failing its page, and tries again once the device is back online.
+   */
+  optional?: boolean;
+}
+
+/**
+ * Declares a lazily loaded component, shown under the nearest Suspense while its code arrives. Unlike
+ * React.lazy it renders at once when its code is already here (prefetched), and a failed import is tried
+ * afresh after `retryFailedModules()`.
+ */
+export function lazyScreen<M extends ScreenModule>(
+  importer: () => Promise<M>,
+  { optional = false }: LazyScreenOptions = {},
+): ComponentType<ScreenProps<M>> {
+  type P = ScreenProps<M>;
+  const module = lazyModule(importer);
+  function LazyScreen(props: P) {
+    // the module's own type says its component takes P
+    const Screen = module.read().default as FunctionComponent<P>;
+    return <Screen {...props} />;
+  }
+  if (!optional) return LazyScreen;
+  return function OptionalLazyScreen(props: P) {
+    return (
+      <HiddenWhileUnavailable>
+        <LazyScreen {...props} />
+      </HiddenWhileUnavailable>
+    );
+  };
+}
+
+/** The modules declared so far; the list grows as lazy chunks that declare their own arrive. */
+export function declaredModules(): readonly LazyModule<unknown>[] {
+  return modules;
+}
+
+/** Lets every module whose import failed be imported afresh at its next render. */
+export function retryFailedModules() {
+  for (const module of modules) module.forgetFailure();
+}
+
+// Chromium, Safari and Firefox word a failed dynamic import differently; Vite's preloader reports a
+// chunk's stylesheet; bundlers of other builds name it ChunkLoadError.
+const chunkFailureMessages = [
+  'Failed to fetch dynamically imported module',
+  'Importing a module script failed',
+  'error loading dynamically imported module',
+  'Unable to preload CSS',
+];
+
+/** Whether an error is a module's code that could not be fetched (offline, or replaced by a new release). */
+export function isChunkLoadError(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  return error.name === 'ChunkLoadError' || chunkFailureMessages.some((m) => error.message.includes(m));
+}
+
+/**
+ * Whether the server now holds another release than the one running, whose chunks may be gone: only a
+ * reload helps then. False when the server cannot be asked (offline), where trying again is the remedy.
+ * The build writes version.json beside index.html.
+ */
+export async function releaseChanged(): Promise<boolean> {
+  try {
+    const url = new URL(`${import.meta.env.BASE_URL}version.json`, window.location.href);
+    const reply = await fetch(url, { cache: 'no-store' });
+    if (!reply.ok) return false;
+    const body: unknown = await reply.json();
+    return isJsonObject(body) && typeof body.buildId === 'string' && body.buildId !== __APP_BUILD_ID__;
+  } catch {
+    return false;
+  }
+}
+
+/** Resolves when the main thread is idle; after a short timer where the browser has no idle callback. */
+export function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => resolve());
+    else window.setTimeout(resolve, 200);
+  });
+}
+
+/**
+ * Fetches the modules not yet here, one after another, each when the main thread is idle, so it never
+ * competes with what the person is doing. A module that fails (offline) is left for its screen to load.
+ * Reads the list as it grows, so a module declared in a prefetched chunk is fetched too.
+ */
+export async function prefetchModules(
+  list: readonly LazyModule<unknown>[],
+  idle: () => Promise<void> = whenIdle,
+  stopped: () => boolean = () => false,
+): Promise<void> {
+  for (let i = 0; i < list.length; i++) {
+    const module = list[i];
+    if (module === undefined || module.current !== undefined) continue;
+    await idle();
+    if (stopped()) return;
+    try {
+      await module.load();
+    } catch {
+      // its screen imports it again when opened
+    }
+  }
+}
+
+interface NetworkInformation {
+  saveData?: boolean;
+}
+
+/** The person has asked the browser to save data: nothing is downloaded before it is needed. */
+function savesData(): boolean {
+  const connection = (navigator as Navigator & { connection?: NetworkInformation }).connection;
+  return connection?.saveData === true;
+}
+
+/**
+ * Starts fetching every declared module in the background once the first screen is idle, so a session
+ * that began online keeps every screen when the network drops. Marks the page when done
+ * (`<html data-prefetched="done">`, or "skipped" on data-saver). Returns the stop function.
+ */
+export function startPrefetch(): () => void {
+  const root = document.documentElement;
+  if (savesData()) {
+    root.dataset.prefetched = 'skipped';
+    return () => {};
+  }
+  let stopped = false;
+  void prefetchModules(modules, whenIdle, () => stopped).then(() => {
+    if (!stopped) root.dataset.prefetched = 'done';
+  });
+  return () => {
+    stopped = true;
+  };
+}
+
+/** The root view's start of the prefetch; built apps only, as the dev server compiles modules on demand. */
+export function usePrefetch() {
+  useEffect(() => (import.meta.env.PROD ? startPrefetch() : undefined), []);
+}
+
+/**
+ * Shows nothing while its child's code cannot be fetched, and tries again when the device is back
+ * online. Any other error goes on to the boundary above.
+ */
+class HiddenWhileUnavailable extends Component<{ children: ReactNode }, { error: unknown }> {
+  state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  // a failure met while mounting (the usual case: the first render suspends) arrives in didMount
+  componentDidMount() {
+    this.waitForNetwork();
+  }
+
+  componentDidUpdate() {
+    this.waitForNetwork();
+  }
+
+  componentWillUnmount() {
+    window.removeEventListener('online', this.retry);
+  }
+
+  private waitForNetwork() {
+    if (this.state.error !== null) window.addEventListener('online', this.retry);
+  }
+
+  private retry = () => {
+    window.removeEventListener('online', this.retry);
+    retryFailedModules();
+    this.setState({ error: null });
+  };
+
+  render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (isChunkLoadError(error)) return null;
+    throw error instanceof Error ? error : new Error('A part of the app failed', { cause: error });
+  }
+}
