@@ -37,7 +37,7 @@ describe('app frame in Chromium', () => {
     await page.goto(`${web.url}/`);
     await requestCode(page, phone);
     await page.getByLabel('6-digit code').fill(CODE);
-    await page.getByRole('heading', { name: 'HomeScreen' }).waitFor();
+    await page.getByRole('heading', { name: /^Good / }).waitFor();
   }
 
   it('signs a new user in: wrong number refused, code, name and role, Home; back stays in the app', async () => {
@@ -55,14 +55,14 @@ describe('app frame in Chromium', () => {
     await page.getByLabel('Your full name').fill('Neha Kapoor');
     await page.getByRole('radio', { name: /Tenant \/ Renter/ }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByRole('heading', { name: 'HomeScreen' }).waitFor();
+    await page.getByRole('heading', { name: /^Good / }).waitFor();
     expect(path(page)).toBe('/');
     await screenshot(page, 'home');
 
     await page.goBack();
     await page.waitForTimeout(300);
     expect(path(page)).toBe('/');
-    await expect(page.getByRole('heading', { name: 'HomeScreen' }).isVisible()).resolves.toBe(true);
+    await expect(page.getByRole('heading', { name: /^Good / }).isVisible()).resolves.toBe(true);
   });
 
   it('restores a returning user on reload, keeps the location, and honours deep links', async () => {
@@ -133,8 +133,8 @@ describe('app frame in Chromium', () => {
     for (const [tab, heading, location] of [
       ['Search', 'Search Rooms', '/search'],
       ['Money', 'GroupsListScreen', '/money'],
-      ['Profile', 'ProfileScreen', '/profile'],
-      ['Home', 'HomeScreen', '/'],
+      ['Profile', /^Priya Sharma$/, '/profile'],
+      ['Home', /^Good /, '/'],
     ] as const) {
       await page.getByRole('button', { name: tab }).click();
       await page.getByRole('heading', { name: heading }).waitFor();
@@ -169,7 +169,7 @@ describe('app frame in Chromium', () => {
     await page.getByLabel('Your full name').fill('Asha');
     await page.getByRole('radio', { name: /Property Owner/ }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByRole('heading', { name: 'HomeScreen' }).waitFor();
+    await page.getByRole('heading', { name: /^Good / }).waitFor();
     await check('home-shell');
 
     // a slow server keeps the splash up while the stored session is restored

@@ -22,7 +22,7 @@ describe('finding and asking for a room, in Chromium', () => {
     await page.getByPlaceholder('Phone number').fill(phone);
     await page.getByRole('button', { name: 'Send OTP' }).click();
     await page.getByLabel('6-digit code').fill('123456');
-    await page.getByRole('heading', { name: 'HomeScreen' }).waitFor();
+    await page.getByRole('heading', { name: /^Good / }).waitFor();
     return page;
   }
 
@@ -99,7 +99,7 @@ describe('finding and asking for a room, in Chromium', () => {
     await screenshot(page, 'request-sheet');
     await sheet.getByRole('button', { name: 'Send Request' }).click();
     await page.getByText('Request sent. The owner will respond within 7 days.').waitFor();
-    await expect(sheet.isVisible()).resolves.toBe(false);
+    await sheet.waitFor({ state: 'hidden' }); // the notice may show before the sheet has slid away
 
     const noKyc = await signedIn(demoPhones.tenantWithoutKyc);
     await openProperty(noKyc, 'koramangala-1bhk-apartment');

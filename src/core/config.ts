@@ -3,4 +3,16 @@ export const appConfig = {
   apiOrigin: import.meta.env.VITE_API_ORIGIN || window.location.origin,
   isDemo: import.meta.env.VITE_DEMO === '1',
   demoOtp: import.meta.env.VITE_DEMO === '1' ? (import.meta.env.VITE_DEMO_OTP ?? '123456') : null,
+  /** Where "Help & Support" writes to; each release may set its own with VITE_SUPPORT_EMAIL. */
+  supportEmail: textSetting(import.meta.env.VITE_SUPPORT_EMAIL, 'support@tenvora.in'),
 } as const;
+
+function textSetting(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/**
+ * The push-messaging capability switch. Off in this release: push registration stops at its first step,
+ * no device is registered, and no messaging library is bundled.
+ */
+export const pushSupported = false;

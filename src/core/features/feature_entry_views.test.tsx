@@ -2,9 +2,9 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { ContainerContext } from '../di/container_context';
-import { createTestApp } from '../../test/render_app';
+import { createTestApp, renderApp } from '../../test/render_app';
 import { FeatureEntryButtons, FeatureEntryMenu } from './feature_entry_views';
-import { GroupStandIn, ProfileStandIn, StayStandIn } from './link_hosts';
+import { GroupStandIn, StayStandIn } from './link_hosts';
 
 const OWNER = 1;
 const TENANT = 2;
@@ -122,11 +122,11 @@ describe('link hosts', () => {
 
   it('the profile lists an owner’s profile links as rows that push their routes', async () => {
     const user = userEvent.setup();
-    const { container, wrap } = await setup(OWNER);
-    render(wrap(<ProfileStandIn />));
-    const rows = within(screen.getByRole('list', { name: 'Profile' })).getAllByRole('button');
-    expect(rows).toHaveLength(13);
-    expect(rows[0]).toHaveTextContent('My listings');
+    const { container } = await renderApp('/profile', { signedInAs: OWNER });
+    const rows = within(await screen.findByRole('list', { name: 'Profile' })).getAllByRole('button');
+    // after the four fixed rows, before "Settings" and "Help & Support"
+    expect(rows).toHaveLength(4 + 13 + 2);
+    expect(rows[4]).toHaveTextContent('My listings');
     await user.click(screen.getByRole('button', { name: 'Analytics & Premium' }));
     expect(container.navigator.top?.location).toBe('/premium');
   });

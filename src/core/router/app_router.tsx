@@ -1,4 +1,5 @@
-import { lazy } from 'react';
+// The login screen is every new user's first screen: it comes with the entry chunk, not after it.
+import LoginScreen from '../../features/auth/presentation/screens/login_screen';
 import { featureRoutes } from '../../features/feature_routes';
 import { listPropertyPath } from '../../features/listing/domain/listing_paths';
 import { SplashScreen } from '../../features/splash/presentation/screens/splash_screen';
@@ -26,23 +27,34 @@ import {
   stayPath,
   staysPath,
 } from './app_paths';
+import { lazyScreen } from './lazy_screen';
 import { NotFoundScreen } from './not_found';
 import type { AppRoute } from './route_types';
 import { standIn } from './stand_in';
 import { withStrictId } from './strict_route';
 
-const LoginScreen = lazy(() => import('../../features/auth/presentation/screens/login_screen'));
-const OtpScreen = lazy(() => import('../../features/auth/presentation/screens/otp_screen'));
-const RoleSelectScreen = lazy(() => import('../../features/auth/presentation/screens/role_select_screen'));
-const StayStandIn = lazy(() => import('../features/link_hosts').then((m) => ({ default: m.StayStandIn })));
-const GroupStandIn = lazy(() => import('../features/link_hosts').then((m) => ({ default: m.GroupStandIn })));
-const ProfileStandIn = lazy(() =>
-  import('../features/link_hosts').then((m) => ({ default: m.ProfileStandIn })),
+const OtpScreen = lazyScreen(() => import('../../features/auth/presentation/screens/otp_screen'));
+const RoleSelectScreen = lazyScreen(
+  () => import('../../features/auth/presentation/screens/role_select_screen'),
 );
-const PropertyDetailScreen = lazy(
+const StayStandIn = lazyScreen(() =>
+  import('../features/link_hosts').then((m) => ({ default: m.StayStandIn })),
+);
+const GroupStandIn = lazyScreen(() =>
+  import('../features/link_hosts').then((m) => ({ default: m.GroupStandIn })),
+);
+const ProfileScreen = lazyScreen(() => import('../../features/profile/presentation/screens/profile_screen'));
+const SettingsScreen = lazyScreen(
+  () => import('../../features/settings/presentation/screens/settings_screen'),
+);
+const PropertyDetailScreen = lazyScreen(
   () => import('../../features/property/presentation/screens/property_detail_screen'),
 );
-const SearchScreen = lazy(() => import('../../features/search/presentation/screens/search_screen'));
+const HomeScreen = lazyScreen(() => import('../../features/home/presentation/screens/home_screen'));
+const SearchScreen = lazyScreen(() => import('../../features/search/presentation/screens/search_screen'));
+const NotificationsScreen = lazyScreen(
+  () => import('../../features/notifications/presentation/screens/notifications_screen'),
+);
 
 /** The core table, in match order, followed by the features' own lists. */
 export const coreRoutes: readonly AppRoute[] = [
@@ -57,13 +69,13 @@ export const coreRoutes: readonly AppRoute[] = [
     path: homePath.pattern,
     shell: true,
     children: [
-      { path: homePath.pattern, build: standIn('HomeScreen') },
+      { path: homePath.pattern, build: () => <HomeScreen /> },
       { path: searchPath.pattern, build: () => <SearchScreen /> },
       { path: moneyPath.pattern, build: standIn('GroupsListScreen') },
-      { path: profilePath.pattern, build: () => <ProfileStandIn /> },
+      { path: profilePath.pattern, build: () => <ProfileScreen /> },
     ],
   },
-  { path: notificationsPath.pattern, build: standIn('NotificationsScreen') },
+  { path: notificationsPath.pattern, build: () => <NotificationsScreen /> },
   { path: couponsPath.pattern, build: standIn('CouponsScreen') },
   { path: propertyPath.pattern, build: (s) => <PropertyDetailScreen slug={s.params.slug ?? ''} /> },
   { path: servicesPath.pattern, build: standIn('ServicesIndexScreen') },
@@ -90,7 +102,7 @@ export const coreRoutes: readonly AppRoute[] = [
         standIn('CheckoutScreen', () => ({ args: JSON.stringify(s.extra) }))(s)
       ),
   },
-  { path: settingsPath.pattern, build: standIn('SettingsScreen') },
+  { path: settingsPath.pattern, build: () => <SettingsScreen /> },
 ];
 
 export const appRoutes: readonly AppRoute[] = [...coreRoutes, ...featureRoutes];

@@ -10,8 +10,8 @@ describe('start-up routing', () => {
   it.each([
     ['/stays/12', undefined, 'Welcome back'],
     ['/stays/12', 2, 'StayDetailScreen'],
-    ['/', 1, 'HomeScreen'],
-    ['/splash?next=https%3A%2F%2Fevil.example', 1, 'HomeScreen'],
+    ['/', 1, /^Good /],
+    ['/splash?next=https%3A%2F%2Fevil.example', 1, /^Good /],
     ['/stays/abc', 2, 'Page not found'],
     ['/group/3x', 2, 'Page not found'],
     ['/no/such/page', 2, 'Page not found'],
@@ -30,8 +30,8 @@ describe('start-up routing', () => {
   it('opens any route once the restore is over, signed in or not', async () => {
     const app = await renderApp('/');
     await screen.findByRole('heading', { name: 'Welcome back' });
-    void app.container.navigator.push('/settings');
-    expect(await screen.findByRole('heading', { name: 'SettingsScreen' })).toBeInTheDocument();
+    void app.container.navigator.push('/coupons');
+    expect(await screen.findByRole('heading', { name: 'CouponsScreen' })).toBeInTheDocument();
   });
 
   it('keeps the pages below mounted with their state while another is pushed', async () => {
@@ -82,7 +82,7 @@ describe('app shell', () => {
   it('switches tabs with go, so back does not walk through the tabs', async () => {
     const user = userEvent.setup();
     const app = await renderApp('/', { signedInAs: 1 });
-    await screen.findByRole('heading', { name: 'HomeScreen' });
+    await screen.findByRole('heading', { name: /^Good / });
     await user.click(screen.getByRole('button', { name: 'Money' }));
     expect(await screen.findByRole('heading', { name: 'GroupsListScreen' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Money' })).toHaveAttribute('aria-current', 'page');

@@ -49,7 +49,7 @@ describe('sign-in', () => {
     await user.type(code, demoOtp.slice(0, 5));
     expect(screen.getByRole('button', { name: 'Verify' })).toBeDisabled();
     await user.type(code, demoOtp.slice(5));
-    expect(await screen.findByRole('heading', { name: 'HomeScreen' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: /^Good / })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
     expect(app.container.navigator.state).toHaveLength(1);
     expect(app.container.auth.state.user?.phone).toBe(demoPhones.owner);
@@ -72,7 +72,7 @@ describe('sign-in', () => {
     await user.type(screen.getByLabelText('Your full name'), 'Neha');
     expect(proceed).toBeEnabled();
     await user.dblClick(proceed);
-    await screen.findByRole('heading', { name: 'HomeScreen' });
+    await screen.findByRole('heading', { name: /^Good / });
     server.events.removeAllListeners();
     expect(completes).toBe(1);
     expect(app.container.auth.state.user).toMatchObject({ name: 'Neha', role: 'owner' });
@@ -96,7 +96,7 @@ describe('sign-in', () => {
     await screen.findByText('Invalid OTP');
     await user.clear(code);
     await user.type(code, demoOtp);
-    await screen.findByRole('heading', { name: 'HomeScreen' });
+    await screen.findByRole('heading', { name: /^Good / });
     await waitFor(() => expect(screen.queryByText('Invalid OTP')).not.toBeInTheDocument());
   });
 

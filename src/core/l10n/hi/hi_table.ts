@@ -1,10 +1,21 @@
 import { hiCore } from './hi_core';
+import { hiHome } from './hi_home';
 import { hiLinks } from './hi_links';
+import { hiNotifications } from './hi_notifications';
+import { hiProfile } from './hi_profile';
 import { hiProperty } from './hi_property';
 import { hiSearch } from './hi_search';
 
 /** The per-area maps in merge order; a later map wins where two hold the same key. */
-const areaMaps: readonly Readonly<Record<string, string>>[] = [hiCore, hiLinks, hiSearch, hiProperty];
+const areaMaps: readonly Readonly<Record<string, string>>[] = [
+  hiCore,
+  hiLinks,
+  hiSearch,
+  hiProperty,
+  hiHome,
+  hiNotifications,
+  hiProfile,
+];
 
 export function buildHiTable(): Map<string, string> {
   const merged = new Map<string, string>();

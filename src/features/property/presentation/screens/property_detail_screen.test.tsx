@@ -208,7 +208,7 @@ describe('PropertyDetailScreen', () => {
     it('goes back to the page below', async () => {
       const { user, container } = await openProperty(seeds.sunny);
       await user.click(screen.getAllByRole('button', { name: 'Back' })[0]!);
-      expect(await screen.findByRole('heading', { name: 'HomeScreen' })).toBeInTheDocument();
+      expect(await screen.findByRole('heading', { name: /^Good / })).toBeInTheDocument();
       expect(container.navigator.state).toHaveLength(1);
     });
   });
@@ -297,7 +297,9 @@ describe('PropertyDetailScreen', () => {
           .getAllByRole('img')
           .map((img) => img.getAttribute('alt')),
       ).toEqual(['Photo 1 of 3', 'Photo 2 of 3', 'Photo 3 of 3']);
-      expect(within(pager).getAllByRole('img')[0]).toHaveAttribute('loading', 'lazy');
+      const [first, second] = within(pager).getAllByRole('img');
+      expect(first).toHaveAttribute('fetchpriority', 'high');
+      expect(second).toHaveAttribute('loading', 'lazy');
       const counter = screen.getByTestId('photo-counter');
       expect(counter).toHaveTextContent('1 / 3');
       expect(screen.queryByRole('button', { name: 'Previous photo' })).not.toBeInTheDocument();

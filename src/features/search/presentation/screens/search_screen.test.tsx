@@ -20,7 +20,9 @@ function answerSearch(body: Record<string, unknown>) {
   const queries: string[] = [];
   server.use(
     http.get('*/api/v1/properties', ({ request }) => {
-      queries.push(new URL(request.url).search);
+      const { search, searchParams } = new URL(request.url);
+      // Home's recommended row reads one page of the same list; only the search's own queries count
+      if (!searchParams.has('per_page')) queries.push(search);
       return HttpResponse.json(body);
     }),
   );
@@ -114,7 +116,7 @@ describe('SearchScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Apply Filters' }));
     await waitFor(() => expect(queries).toHaveLength(2));
     act(() => container.navigator.go('/'));
-    await screen.findByRole('heading', { name: 'HomeScreen' });
+    await screen.findByRole('heading', { name: /^Good / });
     act(() => container.navigator.go('/search'));
     await waitFor(() => expect(queries).toHaveLength(3));
     expect(queries[2]).toBe('?property_type=studio');

@@ -109,8 +109,13 @@ export default function SearchScreen() {
           </Box>
         ) : (
           <List>
-            {list.map((p) => (
-              <RoomCard key={p.id} property={p} onOpen={p.slug ? () => open(p.slug as string) : null} />
+            {list.map((p, i) => (
+              <RoomCard
+                key={p.id}
+                property={p}
+                onOpen={p.slug ? () => open(p.slug as string) : null}
+                photoPriority={i < 2}
+              />
             ))}
           </List>
         )

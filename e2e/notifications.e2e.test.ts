@@ -1,0 +1,71 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoPhones } from '../demo/db';
+import { launchBrowser, newMobileContext, screenshot, seriousAxeViolations, startPreview } from './harness';
+
+describe('the notifications inbox, in Chromium', () => {
+  let web: Awaited<ReturnType<typeof startPreview>>;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    web = await startPreview();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await web?.close();
+  });
+
+  async function signedInInbox(phone: string): Promise<Page> {
+    const page = await (await newMobileContext(browser)).newPage();
+    await page.goto(`${web.url}/auth/login`);
+    await page.getByPlaceholder('Phone number').fill(phone);
+    await page.getByRole('button', { name: 'Send OTP' }).click();
+    await page.getByLabel('6-digit code').fill('123456');
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.goto(`${web.url}/notifications`);
+    await inbox(page).waitFor();
+    return page;
+  }
+
+  const inbox = (page: Page) => page.getByRole('list', { name: 'Notifications' });
+  const unread = (page: Page) => inbox(page).getByRole('button', { name: /^Unread: / });
+  const tile = (page: Page, title: string) => inbox(page).getByRole('button', { name: new RegExp(title) });
+  const path = (page: Page) => new URL(page.url()).pathname;
+
+  it('marks unread ones, opens what a tap is about, and clears every mark', async () => {
+    const page = await signedInInbox(demoPhones.tenant);
+    await expect.poll(() => unread(page).count()).toBe(6);
+    await screenshot(page, 'notifications');
+    expect(await seriousAxeViolations(page), 'notifications').toEqual([]);
+
+    await tile(page, 'New message from Rohan').click();
+    await page.getByRole('heading', { name: 'ChatScreen' }).waitFor();
+    expect(path(page)).toBe('/chat/14');
+    await page.goBack();
+    await inbox(page).waitFor();
+    await expect.poll(() => unread(page).count()).toBe(5);
+    expect(await tile(page, 'New message from Rohan').textContent()).not.toMatch(/^Unread/);
+
+    // a link that would leave the app is not followed: the tap only marks it read
+    await tile(page, 'Claim your reward').click();
+    await expect.poll(() => unread(page).count()).toBe(4);
+    expect(path(page)).toBe('/notifications');
+    expect(new URL(page.url()).origin).toBe(web.url);
+
+    await page.getByRole('button', { name: 'Mark all read' }).click();
+    await expect.poll(() => unread(page).count()).toBe(0);
+    await page.reload();
+    await inbox(page).waitFor();
+    await expect.poll(() => inbox(page).getByRole('button').count()).toBe(11);
+    expect(await unread(page).count()).toBe(0);
+    expect(await seriousAxeViolations(page), 'notifications, all read').toEqual([]);
+  });
+
+  it('opens an owner’s rental request on the dashboard', async () => {
+    const page = await signedInInbox(demoPhones.owner);
+    await tile(page, 'New rental request').click();
+    await page.waitForURL((url) => url.pathname === '/owner');
+    await page.getByRole('heading', { name: 'OwnerDashboardScreen' }).waitFor();
+  });
+});

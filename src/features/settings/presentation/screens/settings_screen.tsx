@@ -1,0 +1,218 @@
+import { Box, CircularProgress, IconButton, Switch, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import LogoutRounded from '@mui/icons-material/LogoutRounded';
+import { useCallback, useId, useState } from 'react';
+import type { AppContainer } from '../../../../core/di/app_container';
+import { useAuth, useContainer, useSingleton } from '../../../../core/di/container_context';
+import { useTr, type Tr } from '../../../../core/l10n/app_language';
+import { chooseLanguage } from '../../../../core/l10n/choose_language';
+import { translate, type LanguageCode } from '../../../../core/l10n/translate';
+import { loginPath, profilePath } from '../../../../core/router/app_paths';
+import type { UserModel } from '../../../../core/session/user_model';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { useAction } from '../../../../core/widgets/use_action';
+import { useMounted } from '../../../../core/widgets/use_mounted';
+import { appVersionText } from '../../domain/app_version';
+import { pushChoiceChanges } from '../../domain/profile_form';
+import { settingsActionsProvider } from '../../providers/settings_actions';
+import { EditProfileSheet } from '../widgets/edit_profile_sheet';
+import { LanguageChoice } from '../widgets/language_choice';
+import { LogOutEverywhereDialog } from '../widgets/log_out_everywhere_dialog';
+import { SessionsCard } from '../widgets/sessions_card';
+import { SectionTitle, SettingsButtonRow, SettingsCard, SettingsRow } from '../widgets/settings_parts';
+
+const Header = styled('header')({
+  position: 'sticky',
+  top: 0,
+  zIndex: 2,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 4,
+  minHeight: 56,
+  padding: '4px 16px 4px 4px',
+  paddingTop: 'calc(env(safe-area-inset-top) + 4px)',
+  backgroundColor: AppColors.background,
+});
+
+/**
+ * A lookup in the language showing at the moment of the call. A notice worded after a language switch
+ * must use the new language, which the render that started the switch did not have yet.
+ */
+function useLiveTr({ language }: AppContainer): Tr {
+  return useCallback<Tr>((key, params) => translate(language.state, key, params), [language]);
+}
+
+/** Settings: the profile, the push choice and the language, the signed-in devices, and the app version. */
+export default function SettingsScreen() {
+  const { tr } = useTr();
+  const { navigator } = useContainer();
+  const user = useAuth((s) => s.user);
+  // held here, above the part that goes away with the user, so it still knows the page is shown
+  const mounted = useMounted();
+  const toLogin = () => {
+    if (mounted.current) navigator.go(loginPath.build());
+  };
+
+  if (user === null) {
+    return (
+      <Box
+        component="main"
+        sx={{ minHeight: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <CircularProgress aria-label={tr('Loading')} />
+      </Box>
+    );
+  }
+  return <SignedInSettings user={user} onSignedOut={toLogin} />;
+}
+
+function SignedInSettings({ user, onSignedOut }: { user: UserModel; onSignedOut: () => void }) {
+  const { tr } = useTr();
+  const container = useContainer();
+  const { auth, navigator, platform } = container;
+  const actions = useSingleton(settingsActionsProvider);
+  const liveTr = useLiveTr(container);
+  const ids = useId();
+  const [sheet, setSheet] = useState({ open: false, key: 0 });
+  const [confirming, setConfirming] = useState(false);
+
+  const savePush = useAction({
+    run: (on: boolean) => actions.saveProfile(pushChoiceChanges(user.preferences, on)),
+    failure: 'Could not save: {error}',
+  });
+
+  const saveLanguage = useAction({
+    run: async (code: LanguageCode) => {
+      // the app switches first, so every text changes at once, whatever the save then does
+      await chooseLanguage(container, code);
+      // Hindi that could not be downloaded leaves the app in English, and chooseLanguage has said so
+      if (container.language.state !== code) return;
+      await actions.saveProfile({ preferred_language: code });
+    },
+    failure: (_error, text) => ({ text: liveTr('Could not save: {error}', { error: liveTr(text) }) }),
+  });
+
+  const logOutEverywhere = useAction({
+    run: async () => {
+      // the frame's one sign-out: the stored session goes, and with it every cache of this user
+      await auth.logoutAll();
+      onSignedOut();
+    },
+    failure: 'Could not log out: {error}',
+  });
+
+  const back = () => (navigator.canPop() ? navigator.pop() : navigator.go(profilePath.build()));
+  const section = (name: string) => `${ids}-${name}`;
+
+  return (
+    <Box component="main" sx={{ minHeight: '100%', bgcolor: AppColors.background, pb: 4 }}>
+      <Header>
+        <IconButton aria-label={tr('Back')} onClick={back}>
+          <ArrowBackRounded />
+        </IconButton>
+        <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 800, color: AppColors.ink }}>
+          {tr('Settings')}
+        </Typography>
+      </Header>
+
+      <Box sx={{ px: 2 }}>
+        <section aria-labelledby={section('account')}>
+          <SectionTitle id={section('account')}>{tr('Account')}</SectionTitle>
+          <SettingsCard>
+            <SettingsButtonRow
+              title={tr('Edit profile')}
+              subtitle={user.email ?? tr('Add your email')}
+              trailing={<ChevronRightRounded aria-hidden sx={{ color: AppColors.muted }} />}
+              onClick={() => setSheet((s) => ({ open: true, key: s.key + 1 }))}
+            />
+            <SettingsRow title={tr('Phone')} subtitle={`+91 ${user.phone}`} />
+          </SettingsCard>
+        </section>
+
+        <section aria-labelledby={section('preferences')}>
+          <SectionTitle id={section('preferences')}>{tr('Preferences')}</SectionTitle>
+          <SettingsCard>
+            <SettingsRow
+              title={tr('Push notifications')}
+              titleId={section('push')}
+              subtitle={tr('Rent reminders, requests, expense updates')}
+              subtitleId={section('push-about')}
+              trailing={
+                // shows the stored choice: it moves once the server has taken the new one
+                <Switch
+                  checked={user.pushNotificationsEnabled}
+                  disabled={savePush.busy}
+                  onChange={(_, on) => void savePush.run(on)}
+                  slotProps={{
+                    input: {
+                      'aria-labelledby': section('push'),
+                      'aria-describedby': section('push-about'),
+                    },
+                  }}
+                />
+              }
+            />
+            <SettingsRow
+              title={tr('Language')}
+              titleId={section('language')}
+              trailing={
+                <LanguageChoice
+                  selected={user.preferredLanguage}
+                  labelledBy={section('language')}
+                  disabled={saveLanguage.busy}
+                  onChoose={(code) => void saveLanguage.run(code)}
+                />
+              }
+            />
+          </SettingsCard>
+        </section>
+
+        <section aria-labelledby={section('security')}>
+          <SectionTitle id={section('security')}>{tr('Security')}</SectionTitle>
+          <SessionsCard />
+          <SettingsCard sx={{ mt: 1.5 }}>
+            <SettingsButtonRow
+              title={tr('Log out of all devices')}
+              color={AppColors.danger}
+              icon={<LogoutRounded aria-hidden sx={{ color: AppColors.danger }} />}
+              trailing={logOutEverywhere.busy ? <CircularProgress size={20} aria-hidden /> : null}
+              onClick={() => {
+                if (!logOutEverywhere.busy) setConfirming(true);
+              }}
+            />
+          </SettingsCard>
+        </section>
+
+        <section aria-labelledby={section('about')}>
+          <SectionTitle id={section('about')}>{tr('About')}</SectionTitle>
+          <SettingsCard>
+            <SettingsRow
+              title={tr('App version')}
+              trailing={
+                <Typography sx={{ fontSize: 14, color: AppColors.inkSoft }}>
+                  {appVersionText(platform.appInfo)}
+                </Typography>
+              }
+            />
+          </SettingsCard>
+        </section>
+      </Box>
+
+      <EditProfileSheet
+        key={sheet.key}
+        user={user}
+        open={sheet.open}
+        onClose={() => setSheet((s) => ({ ...s, open: false }))}
+      />
+      <LogOutEverywhereDialog
+        open={confirming}
+        onAnswer={(yes) => {
+          setConfirming(false);
+          if (yes) void logOutEverywhere.run();
+        }}
+      />
+    </Box>
+  );
+}
