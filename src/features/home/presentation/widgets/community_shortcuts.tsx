@@ -8,7 +8,7 @@ import type { UiText } from '../../../../core/l10n/ui_texts';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { Glyph } from '../../../../core/theme/shared_views';
 import { communityPath } from '../../../community/domain/community_paths';
-import { useNavLink } from './nav_link';
+import { useNavLink } from '../../../../core/widgets/nav_link';
 import { SectionTitle } from './section_title';
 
 const Tile = styled(ButtonBase)({

@@ -10,7 +10,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { useRead } from '../../../../core/widgets/use_read';
 import { avatarLetter, firstName, greetingFor, unreadBadge } from '../../domain/home_header';
 import { homeDashboardProvider } from '../../providers/home_reads';
-import { useNavLink } from './nav_link';
+import { useNavLink } from '../../../../core/widgets/nav_link';
 
 const GLASS_SIZE = 44;
 

@@ -9,7 +9,7 @@ import { useTr } from '../../../../core/l10n/app_language';
 import { ownerPath } from '../../../../core/router/app_paths';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { listPropertyPath } from '../../../listing/domain/listing_paths';
-import { useNavLink } from './nav_link';
+import { useNavLink } from '../../../../core/widgets/nav_link';
 
 /**
  * The invitation to list a place: a tenant is asked to list a spare room; an owner gets a short way to the

@@ -14,7 +14,7 @@ import { Glyph } from '../../../../core/theme/shared_views';
 import { useRead } from '../../../../core/widgets/use_read';
 import { HomeDashboard } from '../../domain/home_dashboard';
 import { homeDashboardProvider } from '../../providers/home_reads';
-import { useNavLink, type NavLinkProps } from './nav_link';
+import { useNavLink, type NavLinkProps } from '../../../../core/widgets/nav_link';
 
 /** What a figure shows while the dashboard's first load runs. */
 const PENDING = '\u2013';

@@ -13,7 +13,7 @@ import { ReadView } from '../../../../core/widgets/read_view';
 import { useRead } from '../../../../core/widgets/use_read';
 import type { Property } from '../../../property/domain/room_models';
 import { recommendedPropertiesProvider } from '../../providers/home_reads';
-import { useNavLink } from './nav_link';
+import { useNavLink } from '../../../../core/widgets/nav_link';
 
 const CARD_WIDTH = 208;
 const PHOTO_HEIGHT = 116;

@@ -2,7 +2,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { useTr } from '../../../../core/l10n/app_language';
 import type { UiText } from '../../../../core/l10n/ui_texts';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useNavLink } from './nav_link';
+import { useNavLink } from '../../../../core/widgets/nav_link';
 
 /** A section's title (a heading) with its line below. */
 export function SectionTitle({ title, subtitle }: { title: UiText; subtitle: UiText }) {

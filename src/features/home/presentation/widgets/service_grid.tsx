@@ -7,7 +7,7 @@ import { serviceCategoryPath, servicesPath } from '../../../../core/router/app_p
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppIcons } from '../../../../core/theme/app_icons';
 import { Glyph } from '../../../../core/theme/shared_views';
-import { useNavLink } from './nav_link';
+import { useNavLink } from '../../../../core/widgets/nav_link';
 import { SectionTitle } from './section_title';
 
 interface ServiceShortcut {

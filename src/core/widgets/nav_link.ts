@@ -1,5 +1,5 @@
 import { useCallback, type MouseEvent } from 'react';
-import { useNavigator } from '../../../../core/di/container_context';
+import { useNavigator } from '../di/container_context';
 
 /** How a link moves: `push` keeps Home below the new page; `go` switches tabs, replacing the stack. */
 export type LinkMove = 'push' | 'go';
