@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fontPreload } from './scripts/vite/font_preload.ts';
+import { versionFile } from './scripts/vite/version_file.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -13,19 +14,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // The integer build number the update check compares; CI or a release sets APP_BUILD.
 const buildNumber = Number.parseInt(process.env.APP_BUILD ?? '1', 10) || 1;
 
-// Tells this build from any other: a running app whose chunk fails compares it with the server's version.json.
+// Tells this build from any other: a running app whose chunk fails compares it with the server's version file.
 const buildId = process.env.APP_BUILD_ID || `${pkg.version}-${Date.now().toString(36)}`;
-
-/** Writes version.json beside index.html, never precached, so a running app can tell a new release is out. */
-function writeBuildId(id: string): Plugin {
-  return {
-    name: 'write-build-id',
-    apply: 'build',
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: 'version.json', source: JSON.stringify({ buildId: id }) });
-    },
-  };
-}
 
 /**
  * The real build's service worker: it precaches the whole app, so it starts offline and installs. Every
@@ -62,7 +52,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     fontPreload(),
-    writeBuildId(buildId),
+    versionFile({ version: pkg.version, buildNumber, buildId }),
     ...(mode === 'demo' ? [] : [dropDemoFiles('dist'), appWorker()]),
   ],
   define: {

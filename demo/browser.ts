@@ -1,5 +1,6 @@
 import { delay, http, HttpResponse } from 'msw';
 import { setupWorker } from 'msw/browser';
+import { db, type DemoExpense } from './db';
 import { handlers } from './handlers';
 import { loadDemoDb, saveDemoDb } from './persist';
 
@@ -13,6 +14,16 @@ const offline = http.all('*/api/*', () => {
   // online: answers nothing, so the request goes on to the other handlers
 });
 
+// A demo setting that simulates a server that is down: every API request is answered 503 while it is "1".
+const OUTAGE_KEY = 'tenvora-demo-outage';
+
+const outage = http.all('*/api/*', () => {
+  if (localStorage.getItem(OUTAGE_KEY) === '1') {
+    return HttpResponse.json({ message: 'Service Unavailable' }, { status: 503 });
+  }
+  // up: answers nothing, so the request goes on to the other handlers
+});
+
 const latency = http.all('*/api/*', async () => {
   const ms = Number(localStorage.getItem(LATENCY_KEY)) || 0;
   if (ms > 0) await delay(ms);
@@ -22,11 +33,30 @@ const latency = http.all('*/api/*', async () => {
 /** Starts the in-browser demo server. Only demo builds call this, before the app renders. */
 export async function startDemoWorker(): Promise<void> {
   loadDemoDb(localStorage);
-  const worker = setupWorker(offline, latency, ...handlers);
+  const worker = setupWorker(offline, outage, latency, ...handlers);
   worker.events.on('response:mocked', () => saveDemoDb(localStorage));
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
     serviceWorker: { url: '/mockServiceWorker.js' },
   });
+}
+
+/** What a demo build offers browser tests on `window.tenvoraDemo`: writes queued without a producer screen. */
+export interface DemoTestHooks {
+  /** Queues a POST for the signed-in user, as the app's offline producers do. */
+  enqueue(path: string, body: Record<string, unknown>): Promise<void>;
+  /** The expenses the demo server has stored, in the order they arrived. */
+  expenses(): DemoExpense[];
+}
+
+declare global {
+  interface Window {
+    tenvoraDemo?: DemoTestHooks;
+  }
+}
+
+/** Only demo builds call this, once the app's container exists. */
+export function exposeDemoHooks(enqueue: DemoTestHooks['enqueue']): void {
+  window.tenvoraDemo = { enqueue, expenses: () => [...db.expenses.values()] };
 }

@@ -37,6 +37,25 @@ export interface DemoDb {
   properties: Map<number, DemoProperty>;
   wishlist: Map<number, DemoWishlistItem>;
   rentalRequests: Map<number, DemoRentalRequest>;
+  expenses: Map<number, DemoExpense>;
+  /** Replies to POSTs that carried an Idempotency-Key, by user and key (see demo/http.ts). */
+  idempotentReplies: Map<string, StoredReply>;
+}
+
+/** A write the offline queue can replay until groups have their own expenses: the body as sent. */
+export interface DemoExpense {
+  id: number;
+  user_id: number;
+  body: Record<string, unknown>;
+  created_at: string;
+}
+
+/** A reply kept so that a repeated request gets it again instead of being applied twice. */
+export interface StoredReply {
+  path: string;
+  status: number;
+  contentType: string | null;
+  body: string;
 }
 
 export const demoPhones = {
@@ -117,6 +136,8 @@ function freshDb(): DemoDb {
     properties: new Map(seedListings().map((property) => [property.id, property])),
     wishlist: new Map(),
     rentalRequests: new Map(),
+    expenses: new Map(),
+    idempotentReplies: new Map(),
   };
 }
 

@@ -34,8 +34,9 @@ export interface DemoProperty {
   address_line2: string | null;
   city_slug: string;
   area: string | null;
-  latitude: number;
-  longitude: number;
+  /** Null for a listing whose owner gave no map position (only its city is known). */
+  latitude: number | null;
+  longitude: number | null;
   amenities: string[];
   house_rules: Record<string, unknown> | string[];
   rooms: DemoRoom[];
@@ -172,8 +173,8 @@ const seeds: PropertySeed[] = [
     address_line2: 'Sector 18',
     city_slug: 'noida',
     area: 'Sector 18',
-    latitude: 28.5708,
-    longitude: 77.3261,
+    latitude: null,
+    longitude: null,
     amenities: ['WiFi', 'AC', 'Power backup'],
     house_rules: standardRules,
     rooms: [room('single', 12000, 24000, 'semi_furnished', '2027-01-15')],
@@ -341,8 +342,8 @@ const seeds: PropertySeed[] = [
     address_line2: 'Whitefield',
     city_slug: 'bangalore',
     area: 'Whitefield',
-    latitude: 12.9698,
-    longitude: 77.75,
+    latitude: null,
+    longitude: null,
     amenities: ['WiFi', 'Meals included', 'Laundry'],
     house_rules: pgRules,
     rooms: [room('sharing', 6500, 6500, 'fully_furnished', '2027-01-03')],

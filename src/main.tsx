@@ -11,6 +11,7 @@ import { appConfig } from './core/config';
 import { browserPlatform } from './core/platform/platform';
 import { appRoutes } from './core/router/app_router';
 import { BrowserHistory } from './core/router/history_port';
+import { offlineQueueProvider, QueuedAction } from './core/storage/offline_queue';
 
 async function main() {
   // Demo builds answer the API from a service worker; the branch (and its chunk) is dropped from real builds.
@@ -25,6 +26,14 @@ async function main() {
     apiOrigin: appConfig.apiOrigin,
     demoOtp: appConfig.demoOtp,
   });
+  if (import.meta.env.VITE_DEMO === '1') {
+    const { exposeDemoHooks } = await import('../demo/browser');
+    exposeDemoHooks(async (path, body) => {
+      const user = container.auth.state.user;
+      if (!user) throw new Error('Sign in before queueing a write');
+      await container.read(offlineQueueProvider).enqueue(QueuedAction.create(path, body, user.id));
+    });
+  }
   installDesignScale();
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');

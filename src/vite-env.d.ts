@@ -2,7 +2,7 @@
 
 declare const __APP_VERSION__: string;
 declare const __APP_BUILD__: number;
-/** Tells one build from another; the build also writes it to version.json. */
+/** Tells one build from another; the build also writes it to app/version.json. */
 declare const __APP_BUILD_ID__: string;
 
 interface ImportMetaEnv {

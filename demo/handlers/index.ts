@@ -1,17 +1,29 @@
 import type { RequestHandler } from 'msw';
+import { idempotentPosts } from '../http';
+import { appVersionHandlers } from './app_version';
 import { authHandlers } from './auth';
+import { expenseHandlers } from './expenses';
 import { homeHandlers } from './home';
+import { mapSearchHandlers } from './map_search';
 import { notificationHandlers } from './notifications';
 import { propertyHandlers } from './properties';
 import { sessionHandlers } from './sessions';
+import { tourHandlers } from './tours';
 import { userHandlers } from './users';
 
 // Each family of endpoints lives in its own file; add a new family's list here.
-export const handlers: RequestHandler[] = [
+const families: RequestHandler[] = [
   ...authHandlers,
   ...userHandlers,
   ...homeHandlers,
   ...propertyHandlers,
+  ...mapSearchHandlers,
+  ...tourHandlers,
   ...notificationHandlers,
   ...sessionHandlers,
+  ...expenseHandlers,
+  ...appVersionHandlers,
 ];
+
+// A POST carrying an Idempotency-Key is answered once by its family; a repeat gets the kept reply.
+export const handlers: RequestHandler[] = [idempotentPosts(families), ...families];

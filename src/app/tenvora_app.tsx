@@ -6,9 +6,11 @@ import type { AppContainer } from '../core/di/app_container';
 import { ContainerContext } from '../core/di/container_context';
 import { AppLanguage } from '../core/l10n/app_language';
 import { setDefaultLocale } from '../core/l10n/default_locale';
+import { syncServiceProvider } from '../core/network/sync_service';
 import { usePrefetch } from '../core/router/lazy_screen';
 import { PageStack } from '../core/router/page_stack';
 import { useNotifier } from '../core/state/notifier';
+import { UpdateGate } from '../core/update/update_gate';
 import { AppTheme } from '../core/theme/app_theme';
 import { SnackBarHost } from '../core/widgets/snack_bar';
 import { installSessionListeners } from './session_listeners';
@@ -32,6 +34,9 @@ export function TenvoraApp({ container }: { container: AppContainer }) {
     };
   }, [container]);
 
+  // after the first frame, for the whole run: queued writes go out whenever the network comes back
+  useEffect(() => container.read(syncServiceProvider).startAutoSync(), [container]);
+
   usePrefetch();
 
   return (
@@ -42,6 +47,7 @@ export function TenvoraApp({ container }: { container: AppContainer }) {
           <AppLanguage language={language}>
             <WebPhoneFrame>
               <PageStack />
+              <UpdateGate />
               <SnackBarHost />
             </WebPhoneFrame>
           </AppLanguage>

@@ -5,9 +5,11 @@ export const appConfig = {
   demoOtp: import.meta.env.VITE_DEMO === '1' ? (import.meta.env.VITE_DEMO_OTP ?? '123456') : null,
   /** Where "Help & Support" writes to; each release may set its own with VITE_SUPPORT_EMAIL. */
   supportEmail: textSetting(import.meta.env.VITE_SUPPORT_EMAIL, 'support@tenvora.in'),
+  /** The Google Maps key (VITE_MAPS_API_KEY); none draws the tile-less map. Demo builds never call Google. */
+  mapsApiKey: import.meta.env.VITE_DEMO === '1' ? null : textSetting(import.meta.env.VITE_MAPS_API_KEY, null),
 } as const;
 
-function textSetting(value: unknown, fallback: string): string {
+function textSetting<F>(value: unknown, fallback: F): string | F {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 

@@ -2,6 +2,10 @@ import { builtAppInfo, type AppInfo } from './app_info';
 import { IdbBoxStore, MemoryBoxStore, type BoxStore } from './box_store';
 import { BrowserConnectivity, FakeConnectivity, type Connectivity } from './connectivity';
 import { BrowserHaptics, FakeHaptics, type Haptics } from './haptics';
+import { BrowserLocationService, FakeLocationService, type LocationService } from './location';
+import { browserMapView, FakeMapView, type MapView } from './map_view';
+import { BrowserImagePicker, FakeImagePicker, type ImagePicker } from './image_picker';
+import { BrowserPanoramaViewer, FakePanoramaViewer, type PanoramaViewer } from './panorama_viewer';
 import { LocalStoragePreferences, MemoryPreferences, type Preferences } from './preferences';
 import { MemorySecureStore, WebCryptoSecureStore, type SecureStore } from './secure_store';
 import { BrowserUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './url_launcher';
@@ -15,6 +19,10 @@ export interface Platform {
   appInfo: AppInfo;
   urlLauncher: UrlLauncher;
   haptics: Haptics;
+  imagePicker: ImagePicker;
+  panorama: PanoramaViewer;
+  location: LocationService;
+  mapView: MapView;
 }
 
 export function browserPlatform(): Platform {
@@ -26,6 +34,10 @@ export function browserPlatform(): Platform {
     appInfo: builtAppInfo,
     urlLauncher: new BrowserUrlLauncher(),
     haptics: new BrowserHaptics(),
+    imagePicker: new BrowserImagePicker(),
+    panorama: new BrowserPanoramaViewer(),
+    location: new BrowserLocationService(),
+    mapView: browserMapView(),
   };
 }
 
@@ -36,6 +48,10 @@ export interface FakePlatform extends Platform {
   connectivity: FakeConnectivity;
   urlLauncher: FakeUrlLauncher;
   haptics: FakeHaptics;
+  imagePicker: FakeImagePicker;
+  panorama: FakePanoramaViewer;
+  location: FakeLocationService;
+  mapView: FakeMapView;
 }
 
 export function fakePlatform(): FakePlatform {
@@ -47,5 +63,9 @@ export function fakePlatform(): FakePlatform {
     appInfo: { versionName: '0.0.0-test', buildNumber: 1 },
     urlLauncher: new FakeUrlLauncher(),
     haptics: new FakeHaptics(),
+    imagePicker: new FakeImagePicker(),
+    panorama: new FakePanoramaViewer(),
+    location: new FakeLocationService(),
+    mapView: new FakeMapView(),
   };
 }

@@ -2,6 +2,7 @@
 import LoginScreen from '../../features/auth/presentation/screens/login_screen';
 import { featureRoutes } from '../../features/feature_routes';
 import { listPropertyPath } from '../../features/listing/domain/listing_paths';
+import { tourPath } from '../../features/property/domain/property_paths';
 import { SplashScreen } from '../../features/splash/presentation/screens/splash_screen';
 import {
   checkoutPath,
@@ -50,8 +51,10 @@ const SettingsScreen = lazyScreen(
 const PropertyDetailScreen = lazyScreen(
   () => import('../../features/property/presentation/screens/property_detail_screen'),
 );
+const TourScreen = lazyScreen(() => import('../../features/property/presentation/screens/tour_screen'));
 const HomeScreen = lazyScreen(() => import('../../features/home/presentation/screens/home_screen'));
 const SearchScreen = lazyScreen(() => import('../../features/search/presentation/screens/search_screen'));
+const MapSearchScreen = lazyScreen(() => import('../../features/map/presentation/screens/map_search_screen'));
 const NotificationsScreen = lazyScreen(
   () => import('../../features/notifications/presentation/screens/notifications_screen'),
 );
@@ -78,6 +81,7 @@ export const coreRoutes: readonly AppRoute[] = [
   { path: notificationsPath.pattern, build: () => <NotificationsScreen /> },
   { path: couponsPath.pattern, build: standIn('CouponsScreen') },
   { path: propertyPath.pattern, build: (s) => <PropertyDetailScreen slug={s.params.slug ?? ''} /> },
+  { path: tourPath.pattern, build: (s) => <TourScreen slug={s.params.slug ?? ''} /> },
   { path: servicesPath.pattern, build: standIn('ServicesIndexScreen') },
   {
     path: serviceCategoryPath.pattern,
@@ -92,7 +96,7 @@ export const coreRoutes: readonly AppRoute[] = [
     build: withStrictId('id', (id) => <StayStandIn id={id} />),
   },
   { path: kycPath.pattern, build: standIn('KycScreen') },
-  { path: mapPath.pattern, build: standIn('MapSearchScreen') },
+  { path: mapPath.pattern, build: () => <MapSearchScreen /> },
   {
     path: checkoutPath.pattern,
     build: (s) =>

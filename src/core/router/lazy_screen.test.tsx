@@ -61,7 +61,7 @@ describe('a page whose code cannot be fetched', () => {
   });
 
   it('shows the could-not-load view, and Retry imports afresh and keeps the page under it', async () => {
-    answerVersion(() => HttpResponse.json({ buildId: __APP_BUILD_ID__ }));
+    answerVersion(() => HttpResponse.json({ build_id: __APP_BUILD_ID__ }));
     const importer = failingOnce();
     const Broken = lazyScreen(importer);
     const { user, container } = await pushOverTypedLogin(() => <Broken />);
@@ -77,7 +77,7 @@ describe('a page whose code cannot be fetched', () => {
   });
 
   it('offers Reload, besides Retry, when a new release has replaced this one', async () => {
-    answerVersion(() => HttpResponse.json({ buildId: 'next-release' }));
+    answerVersion(() => HttpResponse.json({ build_id: 'next-release' }));
     const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => undefined);
     const Broken = lazyScreen(failingOnce());
     const { user } = await pushOverTypedLogin(() => <Broken />);
@@ -101,8 +101,8 @@ describe('a page whose code cannot be fetched', () => {
 
 describe('releaseChanged', () => {
   it.each([
-    ['the server has this release', false, () => HttpResponse.json({ buildId: __APP_BUILD_ID__ })],
-    ['a new release replaced it', true, () => HttpResponse.json({ buildId: 'next-release' })],
+    ['the server has this release', false, () => HttpResponse.json({ build_id: __APP_BUILD_ID__ })],
+    ['a new release replaced it', true, () => HttpResponse.json({ build_id: 'next-release' })],
     ['the server cannot be reached', false, () => HttpResponse.error()],
     ['the reply is a page, not a release', false, () => HttpResponse.text('<!doctype html>')],
     ['the release file is missing', false, () => new HttpResponse(null, { status: 404 })],
@@ -112,7 +112,7 @@ describe('releaseChanged', () => {
   });
 
   it('asks past the HTTP cache', async () => {
-    answerVersion(() => HttpResponse.json({ buildId: __APP_BUILD_ID__ }));
+    answerVersion(() => HttpResponse.json({ build_id: __APP_BUILD_ID__ }));
     const fetching = vi.spyOn(window, 'fetch');
     await releaseChanged();
     expect(fetching.mock.calls.map(([, init]) => init?.cache)).toEqual(['no-store']);

@@ -1,5 +1,6 @@
 import { Component, useEffect, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
 import { isJsonObject } from '../json/json_values';
+import { webBuildFileUrl } from '../update/web_build_file';
 
 /** An import that says how it ended, so a module that has already arrived renders at once. */
 type Attempt<T> = Promise<T> & { status?: 'fulfilled' | 'rejected'; value?: T; reason?: unknown };
@@ -148,15 +149,14 @@ export function isChunkLoadError(error: unknown): boolean {
 /**
  * Whether the server now holds another release than the one running, whose chunks may be gone: only a
  * reload helps then. False when the server cannot be asked (offline), where trying again is the remedy.
- * The build writes version.json beside index.html.
+ * The build writes its version file (app/version.json) beside index.html.
  */
 export async function releaseChanged(): Promise<boolean> {
   try {
-    const url = new URL(`${import.meta.env.BASE_URL}version.json`, window.location.href);
-    const reply = await fetch(url, { cache: 'no-store' });
+    const reply = await fetch(webBuildFileUrl(), { cache: 'no-store' });
     if (!reply.ok) return false;
     const body: unknown = await reply.json();
-    return isJsonObject(body) && typeof body.buildId === 'string' && body.buildId !== __APP_BUILD_ID__;
+    return isJsonObject(body) && typeof body.build_id === 'string' && body.build_id !== __APP_BUILD_ID__;
   } catch {
     return false;
   }

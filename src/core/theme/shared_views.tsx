@@ -113,15 +113,23 @@ export function PropertyPlaceholder({ iconSize, borderRadius, accent = false }: 
   );
 }
 
+/** How a photo is fetched: its img element's `loading` and `fetchpriority`. */
+export interface PhotoFetch {
+  loading: 'lazy' | 'eager';
+  fetchPriority: 'high' | 'auto';
+}
+
+/** Once it nears the viewport, at the browser's priority. */
+export const lazyPhoto: PhotoFetch = { loading: 'lazy', fetchPriority: 'auto' };
+/** At once and ahead of other images: a photo on the first screen, likely the page's largest paint. */
+export const leadPhoto: PhotoFetch = { loading: 'eager', fetchPriority: 'high' };
+
 export interface PropertyPhotoProps extends PropertyPlaceholderProps {
   url?: string | null;
   /** The photo's description; empty (decorative) unless the caller has something to say. */
   alt?: string;
-  /**
-   * One of the first photos on screen, likely the page's largest paint: it is fetched at once and ahead of
-   * other images. The others wait until they near the viewport.
-   */
-  priority?: boolean;
+  /** `lazyPhoto` unless given. */
+  fetching?: PhotoFetch;
 }
 
 /**
@@ -134,13 +142,13 @@ export function PropertyPhoto({
   borderRadius,
   accent = false,
   alt = '',
-  priority = false,
+  fetching = lazyPhoto,
 }: PropertyPhotoProps) {
   const placeholder = <PropertyPlaceholder iconSize={iconSize} borderRadius={borderRadius} accent={accent} />;
   if (!url) return placeholder;
   // keyed by url so a new photo starts over from the placeholder instead of showing the old state
   return (
-    <LoadingPhoto key={url} url={url} alt={alt} borderRadius={borderRadius} priority={priority}>
+    <LoadingPhoto key={url} url={url} alt={alt} borderRadius={borderRadius} fetching={fetching}>
       {placeholder}
     </LoadingPhoto>
   );
@@ -150,13 +158,13 @@ function LoadingPhoto({
   url,
   alt,
   borderRadius,
-  priority,
+  fetching,
   children,
 }: {
   url: string;
   alt: string;
   borderRadius?: number;
-  priority: boolean;
+  fetching: PhotoFetch;
   children: ReactNode;
 }) {
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
@@ -175,8 +183,8 @@ function LoadingPhoto({
         <img
           src={url}
           alt={alt}
-          loading={priority ? 'eager' : 'lazy'}
-          fetchPriority={priority ? 'high' : 'auto'}
+          loading={fetching.loading}
+          fetchPriority={fetching.fetchPriority}
           decoding="async"
           onLoad={() => setPhase('loaded')}
           onError={() => setPhase('failed')}

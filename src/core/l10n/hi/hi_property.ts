@@ -37,6 +37,18 @@ export const hiProperty: Readonly<Record<string, string>> = {
   'Complete KYC to send rental requests': 'किराये का अनुरोध भेजने के लिए KYC पूरा करें',
   Later: 'बाद में',
   'Verify Now': 'अभी सत्यापित करें',
+  // 360-degree views
+  Close: 'बंद करें',
+  '360° views': '360° व्यू',
+  '360° view · drag to look around': '360° व्यू · चारों ओर देखने के लिए खींचें',
+  'View {n}': 'व्यू {n}',
+  'Turn off motion': 'मोशन बंद करें',
+  'Look around by moving the phone': 'फ़ोन घुमाकर चारों ओर देखें',
+  'Add a 360° view': '360° व्यू जोड़ें',
+  "Take a panorama with your phone camera's Panorama or 360° mode, then pick it here.":
+    'अपने फ़ोन कैमरे के पैनोरमा या 360° मोड से पैनोरमा लें, फिर उसे यहाँ चुनें।',
+  Uploading: 'अपलोड हो रहा है',
+  '360° view added': '360° व्यू जोड़ दिया गया',
   // property types; PG is written in Latin letters in Hindi too
   PG: 'PG',
   Apartment: 'अपार्टमेंट',

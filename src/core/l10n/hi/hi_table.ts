@@ -1,20 +1,24 @@
 import { hiCore } from './hi_core';
 import { hiHome } from './hi_home';
 import { hiLinks } from './hi_links';
+import { hiMap } from './hi_map';
 import { hiNotifications } from './hi_notifications';
 import { hiProfile } from './hi_profile';
 import { hiProperty } from './hi_property';
 import { hiSearch } from './hi_search';
+import { hiUpdate } from './hi_update';
 
 /** The per-area maps in merge order; a later map wins where two hold the same key. */
 const areaMaps: readonly Readonly<Record<string, string>>[] = [
   hiCore,
   hiLinks,
   hiSearch,
+  hiMap,
   hiProperty,
   hiHome,
   hiNotifications,
   hiProfile,
+  hiUpdate,
 ];
 
 export function buildHiTable(): Map<string, string> {

@@ -214,3 +214,53 @@ describe('PropertyActions.toggleWishlist', () => {
     expect(invalidate).not.toHaveBeenCalled();
   });
 });
+
+describe('PropertyActions.uploadTour', () => {
+  const SUNNY_ID = 1;
+  const OWNER = 1;
+  const upload = (caption: string) => ({
+    propertyId: SUNNY_ID,
+    bytes: new Blob([new Uint8Array(9)], { type: 'image/jpeg' }),
+    fileName: 'pano.jpg',
+    caption,
+  });
+
+  function recordForms(): string[][] {
+    const forms: string[][] = [];
+    server.use(
+      http.post('*/api/v1/properties/:id/media', async ({ request }) => {
+        const form = await request.clone().formData();
+        forms.push(
+          [...form.entries()].map(([k, v]) => (typeof v === 'string' ? `${k}=${v}` : `${k}=${v.name}`)),
+        );
+      }),
+    );
+    return forms;
+  }
+
+  it.each([
+    ['  Terrace  ', ['media_type=tour_360', 'caption=Terrace', 'file=pano.jpg']],
+    ['   ', ['media_type=tour_360', 'file=pano.jpg']],
+  ])('sends the caption %j trimmed, and none when blank', async (caption, form) => {
+    const forms = recordForms();
+    const { actions } = await actionsFor(OWNER);
+    await actions.uploadTour(upload(caption));
+    expect(forms).toEqual([form]);
+  });
+
+  it('invalidates the property pages and the search lists', async () => {
+    const { actions, container } = await actionsFor(OWNER);
+    const invalidate = vi.spyOn(container.queryClient, 'invalidateQueries');
+    await actions.uploadTour(upload('View 3'));
+    expect(invalidate.mock.calls).toEqual([[{ queryKey: ['property'] }], [{ queryKey: ['search'] }]]);
+  });
+
+  it('passes a refusal on unchanged and invalidates nothing', async () => {
+    const { actions, container } = await actionsFor(2);
+    const invalidate = vi.spyOn(container.queryClient, 'invalidateQueries');
+    const error = await failure(actions.uploadTour(upload('View 3')));
+    expect(error).toBeInstanceOf(FriendlyApiException);
+    expect((error as FriendlyApiException).replyStatus).toBe(403);
+    expect(invalidate).not.toHaveBeenCalled();
+  });
+});

@@ -7,6 +7,7 @@ import { toDateOnly } from '../../../core/l10n/formatting';
 import { textForm } from '../../../core/l10n/text_form';
 import type { UiText } from '../../../core/l10n/ui_texts';
 import { propertyKeys } from '../domain/property_keys';
+import { searchKeys } from '../../search/domain/search_keys';
 import { isJsonObject } from '../../../core/json/json_values';
 
 /** The server refused a rental request because the tenant's identity documents are not verified. */
@@ -24,13 +25,24 @@ export interface RentalRequestInput {
   message?: string | null;
 }
 
+export interface TourUpload {
+  propertyId: number;
+  /** An equirectangular image. */
+  bytes: Blob;
+  fileName: string;
+  caption: string;
+}
+
 /** The reason a 403 reply gives, when the friendly wording's rule lets it show; else the fixed wording. */
 function kycReason(body: unknown): string {
   const raw = isJsonObject(body) && body.message != null ? textForm(body.message) : null;
   return usableServerMessage(raw, 403)?.trim() ?? KYC_REQUIRED_TEXT;
 }
 
-/** The tenant's writes on a property: saving it to the wishlist and asking the owner for a room. */
+/**
+ * The writes on a property: the tenant saves it to the wishlist and asks the owner for a room; the owner
+ * adds a 360-degree view.
+ */
 export class PropertyActions {
   constructor(
     private readonly api: ApiClient,
@@ -62,6 +74,26 @@ export class PropertyActions {
       }
       throw e;
     }
+  }
+
+  /**
+   * Sends a 360-degree panorama of the owner's property, with the caption when it is not blank. The
+   * property pages are fetched again, so the new view joins their tours, and so are the search lists,
+   * whose cards mark the properties that have one.
+   */
+  async uploadTour(input: TourUpload): Promise<void> {
+    const caption = input.caption.trim();
+    await this.api.postMultipart(`/v1/properties/${encodeURIComponent(input.propertyId)}/media`, {
+      fields: [
+        ['media_type', 'tour_360'],
+        ...(caption !== '' ? [['caption', caption] as [string, string]] : []),
+      ],
+      files: [{ field: 'file', file: input.bytes, fileName: input.fileName }],
+    });
+    await Promise.all([
+      this.queryClient.invalidateQueries({ queryKey: propertyKeys.details }),
+      this.queryClient.invalidateQueries({ queryKey: searchKeys.results }),
+    ]);
   }
 }
 

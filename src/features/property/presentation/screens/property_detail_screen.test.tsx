@@ -76,7 +76,8 @@ describe('PropertyDetailScreen', () => {
       expect(screen.getByText('Tower B, Flat 604, Supertech Capetown, Sector 62, Noida')).toBeInTheDocument();
       expect(screen.getByText('Apartment')).toBeInTheDocument();
       expect(screen.getByText('1 room')).toBeInTheDocument();
-      expect(screen.getByText('360° view')).toBeInTheDocument();
+      // the blue badge and the gallery's tour button
+      expect(screen.getAllByRole('button', { name: '360° view' })).toHaveLength(2);
       expect(screen.getByText('Listed by')).toBeInTheDocument();
       expect(screen.getByText('Rohan Mehta')).toBeInTheDocument();
       expect(screen.getByText('Verified owner')).toBeInTheDocument();

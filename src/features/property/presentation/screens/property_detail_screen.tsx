@@ -1,17 +1,19 @@
-import { Box, IconButton, Typography } from '@mui/material';
+import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { alpha, styled } from '@mui/material/styles';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import ThreeSixtyRounded from '@mui/icons-material/ThreeSixtyRounded';
 import { useState, type ReactNode } from 'react';
-import { useContainer } from '../../../../core/di/container_context';
+import { useAuth, useContainer } from '../../../../core/di/container_context';
 import { homePath } from '../../../../core/router/app_paths';
 import { ReadError, ReadLoading, ReadView } from '../../../../core/widgets/read_view';
 import { useRead } from '../../../../core/widgets/use_read';
 import { useTr } from '../../../../core/l10n/app_language';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { tourPath } from '../../domain/property_paths';
 import { codeLabel, propertyTypeLabels, type Property } from '../../domain/room_models';
 import { propertyDetailProvider } from '../../providers/property_reads';
+import { AddTourButton } from '../widgets/add_tour_button';
 import { barIconSx } from '../widgets/bar_icon';
 import { ContactBar } from '../widgets/contact_bar';
 import { Gallery, GALLERY_HEIGHT } from '../widgets/gallery';
@@ -40,7 +42,7 @@ export default function PropertyDetailScreen({ slug }: { slug: string }) {
         </Centred>
       )}
     >
-      {(property) => <PropertyPage property={property} />}
+      {(property) => <PropertyPage slug={slug} property={property} />}
     </ReadView>
   );
 }
@@ -84,13 +86,23 @@ function BackButton() {
 
 /**
  * A rounded pill tinted with its colour at 12 %. The text takes the colour's deeper shade: the base shades
- * on their own tint fall short of readable contrast for small text.
+ * on their own tint fall short of readable contrast for small text. With `onClick` it is a button.
  */
-function Badge({ tone, children }: { tone: { base: string; text: string }; children: ReactNode }) {
+function Badge({
+  tone,
+  onClick,
+  children,
+}: {
+  tone: { base: string; text: string };
+  onClick?: () => void;
+  children: ReactNode;
+}) {
   return (
     <Box
-      component="span"
+      component={onClick ? ButtonBase : 'span'}
+      onClick={onClick}
       sx={{
+        fontFamily: 'inherit',
         display: 'inline-flex',
         alignItems: 'center',
         gap: '4px',
@@ -127,8 +139,12 @@ function Heading({ children }: { children: string }) {
 
 const PlainList = styled('ul')({ listStyle: 'none', margin: 0, padding: 0 });
 
-function PropertyPage({ property }: { property: Property }) {
+function PropertyPage({ slug, property }: { slug: string; property: Property }) {
   const { tr } = useTr();
+  const { navigator } = useContainer();
+  const isOwner = useAuth((s) => s.user !== null && s.user.id === property.ownerId);
+  const openTour =
+    property.tours.length > 0 ? () => void navigator.push(tourPath.build({ slug })) : undefined;
   const [pinned, setPinned] = useState(false);
   const roomCount = property.rooms.length;
   const place = [property.address, property.city ?? ''].filter((part) => part !== '').join(', ');
@@ -173,8 +189,7 @@ function PropertyPage({ property }: { property: Property }) {
           </Typography>
           <WishlistButton propertyId={property.id} />
         </Box>
-        {/* the 360° viewer comes with its own screen; until then the badge below only tells that views exist */}
-        <Gallery photos={property.photoUrls} />
+        <Gallery photos={property.photoUrls} onTour={openTour} />
 
         <Box sx={{ px: 2, pt: 2, pb: 3 }}>
           <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800, color: AppColors.ink }}>
@@ -192,8 +207,8 @@ function PropertyPage({ property }: { property: Property }) {
                 {tr(roomCount === 1 ? '{n} room' : '{n} rooms', { n: roomCount })}
               </Badge>
             )}
-            {property.tours.length > 0 && (
-              <Badge tone={tones.info}>
+            {openTour && (
+              <Badge tone={tones.info} onClick={openTour}>
                 <ThreeSixtyRounded sx={{ fontSize: 14 }} aria-hidden />
                 {tr('360° view')}
               </Badge>
@@ -205,6 +220,8 @@ function PropertyPage({ property }: { property: Property }) {
               <OwnerCard name={property.ownerName} verified={property.ownerVerified} />
             </Box>
           )}
+
+          {isOwner && <AddTourButton property={property} />}
 
           {property.description !== null && (
             <>

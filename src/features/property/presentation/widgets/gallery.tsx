@@ -6,7 +6,12 @@ import ThreeSixtyRounded from '@mui/icons-material/ThreeSixtyRounded';
 import { useRef, useState } from 'react';
 import { useTr } from '../../../../core/l10n/app_language';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { PropertyPhoto, PropertyPlaceholder } from '../../../../core/theme/shared_views';
+import {
+  PropertyPhoto,
+  PropertyPlaceholder,
+  lazyPhoto,
+  leadPhoto,
+} from '../../../../core/theme/shared_views';
 
 export const GALLERY_HEIGHT = 280;
 
@@ -92,7 +97,7 @@ export function Gallery({ photos, onTour }: GalleryProps) {
                   iconSize={88}
                   accent
                   alt={tr('Photo {n} of {count}', { n: i + 1, count })}
-                  priority={i === 0}
+                  fetching={i === 0 ? leadPhoto : lazyPhoto}
                 />
               </Page>
             ))}

@@ -17,7 +17,7 @@ import type { SearchFilters } from '../../domain/search_filters';
 import { searchFiltersProvider } from '../../providers/search_filters_notifier';
 import { searchResultsProvider } from '../../providers/search_reads';
 import { FilterSheet } from '../widgets/filter_sheet';
-import { RoomCard } from '../widgets/room_card';
+import { RoomCard, cardPhotoFetch } from '../widgets/room_card';
 
 const Header = styled('header')({
   position: 'sticky',
@@ -114,7 +114,7 @@ export default function SearchScreen() {
                 key={p.id}
                 property={p}
                 onOpen={p.slug ? () => open(p.slug as string) : null}
-                photoPriority={i < 2}
+                photoFetch={cardPhotoFetch(i)}
               />
             ))}
           </List>

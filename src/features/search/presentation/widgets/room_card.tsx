@@ -6,7 +6,7 @@ import { memo } from 'react';
 import { useTr } from '../../../../core/l10n/app_language';
 import { wholeRupees } from '../../../../core/l10n/money';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { PropertyPhoto } from '../../../../core/theme/shared_views';
+import { PropertyPhoto, lazyPhoto, leadPhoto, type PhotoFetch } from '../../../../core/theme/shared_views';
 import type { Property } from '../../../property/domain/room_models';
 
 const Card = styled(ButtonBase)({
@@ -50,18 +50,20 @@ const RoomsPill = styled('span')({
   fontWeight: 700,
 });
 
-/**
- * One search result: cover photo, title, place, the lowest rent and the number of room types. The first
- * cards of the list set `photoPriority`: their photos are on screen at once, the list's largest paint.
- */
+/** The first two cards fill the first screen: their photos, the list's largest paint, are fetched at once. */
+export function cardPhotoFetch(index: number): PhotoFetch {
+  return index < 2 ? leadPhoto : lazyPhoto;
+}
+
+/** One search result: cover photo, title, place, the lowest rent and the number of room types. */
 export const RoomCard = memo(function RoomCard({
   property,
   onOpen,
-  photoPriority = false,
+  photoFetch = lazyPhoto,
 }: {
   property: Property;
   onOpen: (() => void) | null;
-  photoPriority?: boolean;
+  photoFetch?: PhotoFetch;
 }) {
   const { tr } = useTr();
   const place = [property.area, property.city].filter((p): p is string => !!p).join(', ');
@@ -69,13 +71,7 @@ export const RoomCard = memo(function RoomCard({
   return (
     <Card onClick={onOpen ?? undefined} disableRipple={!onOpen} aria-label={property.title || undefined}>
       <PhotoBand>
-        <PropertyPhoto
-          url={property.coverUrl}
-          iconSize={48}
-          borderRadius={0}
-          alt=""
-          priority={photoPriority}
-        />
+        <PropertyPhoto url={property.coverUrl} iconSize={48} borderRadius={0} alt="" fetching={photoFetch} />
         {property.hasTour && (
           <TourBadge>
             <ThreeSixtyRounded sx={{ fontSize: 16 }} aria-hidden />

@@ -1,0 +1,70 @@
+import { http, HttpResponse } from 'msw';
+import { userFromRequest } from '../auth';
+import { db } from '../db';
+import { unauthenticated, validationError } from '../http';
+import type { DemoMedia } from '../listings';
+
+const MAX_CAPTION = 255;
+
+/**
+ * The demo keeps no uploaded bytes: its data lives in localStorage, too small for panoramas, and an object
+ * URL would not outlive a reload. An upload is answered with one of the demo's own panoramas instead, in
+ * turn, so every added view shows a real sphere after a reload too.
+ */
+const demoPanoramas = ['/demo/panoramas/pano-1.jpg', '/demo/panoramas/pano-2.jpg'];
+
+function nextMediaId(): number {
+  let max = 0;
+  for (const property of db.properties.values()) for (const m of property.media) max = Math.max(max, m.id);
+  return max + 1;
+}
+
+async function formOf(request: Request): Promise<FormData | null> {
+  try {
+    // a clone, so that an upload of another kind still has its body for the handler after this one
+    return await request.clone().formData();
+  } catch {
+    return null;
+  }
+}
+
+export const tourHandlers = [
+  http.post('*/api/v1/properties/:id/media', async ({ request, params }) => {
+    const form = await formOf(request);
+    // photos are another handler's
+    if (form?.get('media_type') !== 'tour_360') return undefined;
+    const user = userFromRequest(request);
+    if (!user) return unauthenticated();
+    const id = typeof params.id === 'string' && /^\d+$/.test(params.id) ? Number(params.id) : NaN;
+    const property = db.properties.get(id);
+    if (!property) return HttpResponse.json({ message: 'Property not found.' }, { status: 404 });
+    if (property.owner_id !== user.id) {
+      return HttpResponse.json({ message: 'You can only add media to your own listings.' }, { status: 403 });
+    }
+    const file = form.get('file');
+    if (!(file instanceof File) || file.size === 0) {
+      return validationError({ file: ['The file field is required.'] });
+    }
+    if (!file.type.startsWith('image/'))
+      return validationError({ file: ['The file field must be an image.'] });
+    const rawCaption = form.get('caption');
+    const caption = typeof rawCaption === 'string' && rawCaption.trim() !== '' ? rawCaption.trim() : null;
+    if (caption !== null && caption.length > MAX_CAPTION) {
+      return validationError({
+        caption: [`The caption field must not be greater than ${MAX_CAPTION} characters.`],
+      });
+    }
+    const tours = property.media.filter((m) => m.media_type === 'tour_360').length;
+    const media: DemoMedia = {
+      id: nextMediaId(),
+      media_type: 'tour_360',
+      url: demoPanoramas[tours % demoPanoramas.length] as string,
+      caption,
+    };
+    property.media.push(media);
+    return HttpResponse.json(
+      { message: 'Media uploaded', media: { ...media, url: new URL(media.url, request.url).href } },
+      { status: 201 },
+    );
+  }),
+];

@@ -1,0 +1,264 @@
+import { getResponse, http, HttpResponse } from 'msw';
+import type { MockInstance } from 'vitest';
+import { db, demoPhones, issueToken } from '../../../demo/db';
+import { handlers } from '../../../demo/handlers';
+import { server } from '../../test/server';
+import { IdbBoxStore } from '../platform/box_store';
+import { FakeConnectivity } from '../platform/connectivity';
+import { MemorySecureStore } from '../platform/secure_store';
+import { AuthNotifier } from '../session/auth_notifier';
+import { OFFLINE_QUEUE_BOX, OfflineQueue, QueuedAction, UNDECODABLE_BOX } from '../storage/offline_queue';
+import { TokenStorage } from '../storage/token_storage';
+import { ApiClient } from './api_client';
+import { IDEMPOTENCY_HEADER, SyncService } from './sync_service';
+
+const TENANT = 2;
+const OTHER = 3;
+
+// Each test gets its own IndexedDB databases (fake-indexeddb keeps them for the whole file).
+let stores = 0;
+
+async function setup({ online = true } = {}) {
+  const tokens = new TokenStorage(new MemorySecureStore());
+  const api = new ApiClient({ origin: window.location.origin, tokens });
+  const auth = new AuthNotifier(api, tokens);
+  await tokens.save(issueToken(TENANT));
+  await auth.bootstrap();
+  const connectivity = new FakeConnectivity(online);
+  const boxes = new IdbBoxStore(`sync-test-${++stores}`);
+  const queue = new OfflineQueue(boxes);
+  const service = new SyncService({ api, queue, auth, connectivity });
+  const queued = async (path: string, n: number, userId = TENANT) => {
+    const action = QueuedAction.create(path, { n }, userId);
+    await queue.enqueue(action);
+    return action;
+  };
+  return { auth, connectivity, boxes, queue, service, queued };
+}
+
+async function signInAs(auth: AuthNotifier, phone: string) {
+  await auth.logout();
+  await auth.sendOtp(phone);
+  await auth.verifyOtp(phone, '123456');
+}
+
+/** Every write the server received, as it arrived (before the server decides what to do with it). */
+function watchWrites() {
+  const seen: { path: string; n: unknown; key: string | null }[] = [];
+  server.use(
+    http.post('*/api/v1/*', async ({ request }) => {
+      const body = (await request.clone().json()) as { n?: unknown };
+      seen.push({
+        path: new URL(request.url).pathname,
+        n: body.n,
+        key: request.headers.get(IDEMPOTENCY_HEADER),
+      });
+      return undefined; // answered by the demo server
+    }),
+  );
+  return seen;
+}
+
+/** What the server applied: the expenses it stored, by whom. */
+const applied = () => [...db.expenses.values()].map((e) => [e.user_id, e.body.n]);
+
+/** The replay started by the last event, so a test can wait for exactly that pass. */
+function lastStarted(sync: MockInstance<SyncService['sync']>): Promise<number> {
+  const result = sync.mock.results.at(-1);
+  if (result?.type !== 'return') throw new Error('no replay was started');
+  return result.value;
+}
+
+/** A gate for one request: `arrived` once it reached the server, answered once `release` is called. */
+function holdFirst(path: string) {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let arrived = () => {};
+  const reached = new Promise<void>((resolve) => (arrived = resolve));
+  server.use(
+    http.post(
+      `*/api${path}`,
+      async () => {
+        arrived();
+        await gate;
+        return undefined;
+      },
+      { once: true },
+    ),
+  );
+  return { reached, release: () => release() };
+}
+
+describe('SyncService.sync', () => {
+  it('sends nothing for an empty queue', async () => {
+    const { service } = await setup();
+    const seen = watchWrites();
+    await expect(service.sync()).resolves.toBe(0);
+    expect(seen).toEqual([]);
+  });
+
+  it('replays oldest first, removes what was sent and keeps a failure for the next pass', async () => {
+    const { service, queue, queued } = await setup();
+    server.use(
+      http.post('*/api/v1/flaky', () => HttpResponse.json({}, { status: 500 }), { once: true }),
+      http.post('*/api/v1/flaky', () => HttpResponse.json({ ok: true }, { status: 201 })),
+    );
+    await queued('/v1/expenses', 1);
+    const flaky = await queued('/v1/flaky', 2);
+    await queued('/v1/expenses', 3);
+
+    await expect(service.sync()).resolves.toBe(2);
+    expect(applied()).toEqual([
+      [TENANT, 1],
+      [TENANT, 3],
+    ]);
+    expect((await queue.getAll()).map((a) => a.id)).toEqual([flaky.id]);
+
+    await expect(service.sync()).resolves.toBe(1);
+    await expect(queue.getAll()).resolves.toEqual([]);
+  });
+
+  it('sets aside a record that no longer decodes and replays the others', async () => {
+    const { service, boxes, queued } = await setup();
+    await queued('/v1/expenses', 1);
+    const box = await boxes.open(OFFLINE_QUEUE_BOX);
+    await box.put('00000000000000000', '{"id":"00000000000000000","method":"POST"');
+    await queued('/v1/expenses', 2);
+
+    await expect(service.sync()).resolves.toBe(2);
+    expect(applied()).toEqual([
+      [TENANT, 1],
+      [TENANT, 2],
+    ]);
+    await expect(box.entries()).resolves.toEqual([]);
+    expect(await (await boxes.open(UNDECODABLE_BOX)).entries()).toHaveLength(1);
+  });
+
+  it('runs one pass at a time: requests during a pass give one more pass after it', async () => {
+    const { service, queued } = await setup();
+    server.use(http.post('*/api/v1/down', () => HttpResponse.json({}, { status: 503 })));
+    const seen = watchWrites();
+    await queued('/v1/expenses', 1);
+    await queued('/v1/down', 0); // fails every time: it is tried once per pass
+    await queued('/v1/expenses', 2);
+    const held = holdFirst('/v1/expenses');
+
+    const first = service.sync();
+    await held.reached;
+    await queued('/v1/expenses', 3);
+    const during = [service.sync(), service.sync(), service.sync()];
+    held.release();
+
+    await expect(first).resolves.toBe(3);
+    for (const p of during) await expect(p).resolves.toBe(3);
+    expect(seen.map((w) => w.n)).toEqual([1, 0, 2, 0, 3]);
+    expect(applied().map(([, n]) => n)).toEqual([1, 2, 3]);
+
+    await expect(service.sync()).resolves.toBe(0); // a later request starts a pass of its own
+    expect(seen.map((w) => w.n)).toEqual([1, 0, 2, 0, 3, 0]);
+  });
+
+  it('sends the same idempotency key on every replay, so a reply lost after the write leaves one', async () => {
+    const { service, queue, queued } = await setup();
+    server.use(
+      http.post('*/api/v1/expenses', () => HttpResponse.json({}, { status: 503 }), { once: true }),
+      http.post(
+        '*/api/v1/expenses',
+        async ({ request }) => {
+          await getResponse(handlers, request.clone()); // the server applies it...
+          return HttpResponse.error(); // ...and its reply is lost on the way back
+        },
+        { once: true },
+      ),
+    );
+    const seen = watchWrites();
+    const action = await queued('/v1/expenses', 1);
+
+    for (const sent of [0, 0, 1]) await expect(service.sync()).resolves.toBe(sent);
+    expect(seen.map((w) => w.key)).toEqual(Array(3).fill(action.idempotencyKey));
+    expect(applied()).toEqual([[TENANT, 1]]);
+    await expect(queue.getAll()).resolves.toEqual([]);
+  });
+
+  it("keeps another user's records until that user signs in, and sends each with its own user's token", async () => {
+    const { auth, service, queue, connectivity, queued } = await setup();
+    await queued('/v1/expenses', 1);
+    const theirs = await queued('/v1/expenses', 2, OTHER);
+    await queued('/v1/expenses', 3);
+    await expect(service.sync()).resolves.toBe(2);
+    expect((await queue.getAll()).map((a) => a.id)).toEqual([theirs.id]);
+
+    service.startAutoSync();
+    const sync = vi.spyOn(service, 'sync');
+    connectivity.set(false);
+    await signInAs(auth, demoPhones.tenantWithoutKyc); // user 3, signing in while offline
+    expect(sync).not.toHaveBeenCalled();
+    connectivity.set(true);
+    await expect(lastStarted(sync)).resolves.toBe(1);
+    expect(applied()).toEqual([
+      [TENANT, 1],
+      [TENANT, 3],
+      [OTHER, 2],
+    ]);
+  });
+
+  it('stops a pass at sign-out: the rest wait, and the one under way is applied once in the end', async () => {
+    const { auth, service, queue, queued } = await setup();
+    await queued('/v1/expenses', 1);
+    await queued('/v1/expenses', 2);
+    const held = holdFirst('/v1/expenses');
+
+    const pass = service.sync();
+    await held.reached;
+    await auth.logout();
+    held.release();
+    await expect(pass).resolves.toBe(0);
+    await expect(queue.getAll()).resolves.toHaveLength(2);
+
+    service.startAutoSync();
+    const sync = vi.spyOn(service, 'sync');
+    await signInAs(auth, demoPhones.tenant);
+    await expect(lastStarted(sync)).resolves.toBe(2);
+    expect(applied()).toEqual([
+      [TENANT, 1],
+      [TENANT, 2],
+    ]);
+  });
+});
+
+describe('SyncService.startAutoSync', () => {
+  it('replays at each change to a connected state, never while offline or for a repeat', async () => {
+    const { service, connectivity, queued } = await setup();
+    service.startAutoSync();
+    service.startAutoSync(); // a second start adds no second listener
+    const sync = vi.spyOn(service, 'sync');
+    await queued('/v1/expenses', 1);
+
+    connectivity.set(true); // already online: no change
+    connectivity.set(false);
+    expect(sync).not.toHaveBeenCalled();
+    connectivity.set(true);
+    expect(sync).toHaveBeenCalledTimes(1);
+    await expect(lastStarted(sync)).resolves.toBe(1);
+    expect(applied()).toEqual([[TENANT, 1]]);
+  });
+
+  it('does not replay at start, even with a session restored online', async () => {
+    const { service, queued } = await setup();
+    await queued('/v1/expenses', 1);
+    const sync = vi.spyOn(service, 'sync');
+    service.startAutoSync();
+    expect(sync).not.toHaveBeenCalled();
+  });
+
+  it('replays when a user signs in while connected, not at sign-out', async () => {
+    const { auth, service } = await setup();
+    service.startAutoSync();
+    const sync = vi.spyOn(service, 'sync');
+    await auth.logout();
+    expect(sync).not.toHaveBeenCalled();
+    await auth.sendOtp(demoPhones.tenant);
+    await auth.verifyOtp(demoPhones.tenant, '123456');
+    expect(sync).toHaveBeenCalledTimes(1);
+  });
+});

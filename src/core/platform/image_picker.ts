@@ -1,0 +1,197 @@
+/** Where the person takes the picture from. */
+export type ImageSource = 'gallery' | 'camera';
+
+export interface ImagePickOptions {
+  /** The gallery unless given. */
+  source?: ImageSource;
+  /** Scales a wider image down to this width (the height follows); no limit when not given. */
+  maxWidth?: number;
+  /** Re-encodes as JPEG at this quality, from 0 to 100; the file's own encoding when not given. */
+  quality?: number;
+}
+
+/** A picked image: its bytes, with the name and type to upload it under. */
+export interface PickedImage {
+  readonly bytes: Blob;
+  readonly fileName: string;
+  readonly type: string;
+}
+
+/** The one way every photo flow of the app (tours, listings, KYC, meters, tickets) gets images. */
+export interface ImagePicker {
+  /** One image, or null when the person cancels. */
+  pickImage(options?: ImagePickOptions): Promise<PickedImage | null>;
+  /** Several images, in the order picked; none when the person cancels. */
+  pickImages(options?: ImagePickOptions): Promise<PickedImage[]>;
+}
+
+/** A decoded image, ready to be drawn at another size. */
+export interface DecodedImage {
+  readonly width: number;
+  readonly height: number;
+  /** Frees the decoded pixels. */
+  close(): void;
+}
+
+/** Decoding and JPEG encoding, apart from the picker so that its sizing can be checked without a canvas. */
+export interface ImageCodec {
+  /** Null when the browser cannot decode the file (HEIC on most desktops): it is then sent unchanged. */
+  decode(file: Blob): Promise<DecodedImage | null>;
+  /** The image drawn at the given size as JPEG; `quality` runs from 0 to 1. */
+  encodeJpeg(image: DecodedImage, width: number, height: number, quality: number): Promise<Blob>;
+}
+
+/** The size an image of `width` x `height` is drawn at: no wider than `maxWidth`, never enlarged. */
+export function scaledSize(
+  width: number,
+  height: number,
+  maxWidth?: number,
+): { width: number; height: number } {
+  if (maxWidth === undefined || width <= maxWidth) return { width, height };
+  const scaledWidth = Math.max(1, Math.round(maxWidth));
+  return { width: scaledWidth, height: Math.max(1, Math.round((height * scaledWidth) / width)) };
+}
+
+// a camera photo is JPEG at quality 92 unless the caller asks for less: close to the camera's own
+const DEFAULT_QUALITY = 92;
+
+function jpegName(name: string): string {
+  const base = name.replace(/\.[^./\\]*$/, '');
+  return `${base === '' ? 'image' : base}.jpg`;
+}
+
+/** Scales and re-encodes a picked file as the options ask; with neither a width nor a quality, the file as it is. */
+export async function processImage(
+  file: File,
+  options: ImagePickOptions,
+  codec: ImageCodec,
+): Promise<PickedImage> {
+  const original: PickedImage = { bytes: file, fileName: file.name, type: file.type };
+  if (options.maxWidth === undefined && options.quality === undefined) return original;
+  const image = await codec.decode(file);
+  if (image === null) return original;
+  try {
+    const size = scaledSize(image.width, image.height, options.maxWidth);
+    const quality = Math.min(Math.max(options.quality ?? DEFAULT_QUALITY, 0), 100) / 100;
+    const bytes = await codec.encodeJpeg(image, size.width, size.height, quality);
+    return { bytes, fileName: jpegName(file.name), type: 'image/jpeg' };
+  } finally {
+    image.close();
+  }
+}
+
+interface BitmapImage extends DecodedImage {
+  readonly bitmap: ImageBitmap;
+}
+
+/** `createImageBitmap` and a canvas's `toBlob` (an OffscreenCanvas where the browser has one). */
+export const canvasCodec: ImageCodec = {
+  async decode(file) {
+    if (typeof createImageBitmap !== 'function') return null;
+    try {
+      // the EXIF orientation is applied, so a portrait phone photo stays upright
+      const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+      const image: BitmapImage = {
+        bitmap,
+        width: bitmap.width,
+        height: bitmap.height,
+        close: () => bitmap.close(),
+      };
+      return image;
+    } catch {
+      return null;
+    }
+  },
+  async encodeJpeg(image, width, height, quality) {
+    const { bitmap } = image as BitmapImage;
+    if (typeof OffscreenCanvas === 'function') {
+      const canvas = new OffscreenCanvas(width, height);
+      canvas.getContext('2d')?.drawImage(bitmap, 0, 0, width, height);
+      return canvas.convertToBlob({ type: 'image/jpeg', quality });
+    }
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0, width, height);
+    return new Promise<Blob>((resolve, reject) =>
+      canvas.toBlob(
+        (blob) => (blob ? resolve(blob) : reject(new Error('The image could not be encoded'))),
+        'image/jpeg',
+        quality,
+      ),
+    );
+  },
+};
+
+// Without the input's cancel event, a cancelled chooser shows only as the window getting its focus back;
+// a pick's change event comes just after that focus, so the wait gives it time to arrive first.
+const FOCUS_CANCEL_WAIT_MS = 1000;
+
+/** A file input opened for one pick: the chosen files, or none when the chooser was dismissed. */
+function chooseFiles(source: ImageSource, multiple: boolean): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = multiple;
+    if (source === 'camera') input.setAttribute('capture', 'environment');
+    input.hidden = true;
+    let settled = false;
+    const settle = (files: File[]) => {
+      if (settled) return;
+      settled = true;
+      window.removeEventListener('focus', onFocus);
+      input.remove();
+      resolve(files);
+    };
+    const onFocus = () => window.setTimeout(() => settle([]), FOCUS_CANCEL_WAIT_MS);
+    input.addEventListener('change', () => settle(Array.from(input.files ?? [])));
+    input.addEventListener('cancel', () => settle([]));
+    if (!('oncancel' in input)) window.addEventListener('focus', onFocus);
+    // Safari opens the chooser only for an input that is in the document
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+/**
+ * The browser's file chooser (`<input type="file" accept="image/*">`), with `capture` for the camera.
+ * Call it straight from the tap's handler: browsers open the chooser only during a user's gesture.
+ */
+export class BrowserImagePicker implements ImagePicker {
+  constructor(private readonly codec: ImageCodec = canvasCodec) {}
+
+  async pickImage(options: ImagePickOptions = {}): Promise<PickedImage | null> {
+    const [file] = await chooseFiles(options.source ?? 'gallery', false);
+    return file === undefined ? null : processImage(file, options, this.codec);
+  }
+
+  async pickImages(options: ImagePickOptions = {}): Promise<PickedImage[]> {
+    const files = await chooseFiles(options.source ?? 'gallery', true);
+    return Promise.all(files.map((file) => processImage(file, options, this.codec)));
+  }
+}
+
+/** Hands out the images a test queued (`willPick`), or nothing (`willCancel`), and keeps each request. */
+export class FakeImagePicker implements ImagePicker {
+  readonly requests: { options: ImagePickOptions; multiple: boolean }[] = [];
+  private readonly queued: (PickedImage[] | null)[] = [];
+
+  willPick(...images: PickedImage[]) {
+    this.queued.push(images);
+  }
+
+  willCancel() {
+    this.queued.push(null);
+  }
+
+  pickImage(options: ImagePickOptions = {}): Promise<PickedImage | null> {
+    this.requests.push({ options, multiple: false });
+    return Promise.resolve(this.queued.shift()?.[0] ?? null);
+  }
+
+  pickImages(options: ImagePickOptions = {}): Promise<PickedImage[]> {
+    this.requests.push({ options, multiple: true });
+    return Promise.resolve(this.queued.shift() ?? []);
+  }
+}

@@ -1,0 +1,228 @@
+import { lazyModule } from '../router/lazy_screen';
+
+/** How one panorama is shown; a viewer keeps these for its life (a change makes a new viewer). */
+export interface PanoramaSettings {
+  /** An equirectangular image. */
+  url: string;
+  /** Steer the view by the device's motion sensors as well as by touch. */
+  followMotion: boolean;
+  /** Turning by itself: 0 for none; 1 is about ten degrees a second. */
+  autoTurnSpeed: number;
+}
+
+export interface PanoramaEvents {
+  /** The image has arrived and shows. */
+  onLoaded: () => void;
+}
+
+/** A panorama on screen; `destroy` frees its WebGL context and listeners. */
+export interface PanoramaView {
+  destroy(): void;
+}
+
+/** Shows equirectangular images on a sphere to look around in, by drag or by turning the phone. */
+export interface PanoramaViewer {
+  /** Whether the device has motion sensors that can steer the view. */
+  motionSupported(): Promise<boolean>;
+  /**
+   * Asks for the motion sensors where the browser wants a permission (iOS). Call it straight from a tap:
+   * the request is refused outside a user's gesture.
+   */
+  requestMotionPermission(): Promise<boolean>;
+  /** Shows a panorama filling `container`. */
+  show(container: HTMLElement, settings: PanoramaSettings, events: PanoramaEvents): PanoramaView;
+}
+
+interface OrientationPermission {
+  requestPermission?: () => Promise<'granted' | 'denied'>;
+}
+
+function orientationEvent(): OrientationPermission | null {
+  return typeof window.DeviceOrientationEvent === 'function'
+    ? (window.DeviceOrientationEvent as unknown as OrientationPermission)
+    : null;
+}
+
+// a browser with the event but no sensor (a desktop) sends one empty reading or none at all
+const MOTION_PROBE_MS = 2000;
+
+function probeMotion(): Promise<boolean> {
+  const event = orientationEvent();
+  if (event === null) return Promise.resolve(false);
+  // iOS answers only after a permission, so its sensors are taken to be there
+  if (typeof event.requestPermission === 'function') return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const done = (found: boolean) => {
+      window.removeEventListener('deviceorientation', onReading);
+      window.clearTimeout(timer);
+      resolve(found);
+    };
+    const onReading = (e: DeviceOrientationEvent) => done(e.alpha !== null && !Number.isNaN(e.alpha));
+    const timer = window.setTimeout(() => done(false), MOTION_PROBE_MS);
+    window.addEventListener('deviceorientation', onReading);
+  });
+}
+
+/** The library and three.js (with the library's stylesheet) arrive only when a panorama first shows. */
+const engine = lazyModule(() =>
+  Promise.all([
+    import('@photo-sphere-viewer/core'),
+    import('@photo-sphere-viewer/gyroscope-plugin'),
+    import('@photo-sphere-viewer/core/index.css'),
+  ]).then(([core, gyroscope]) => ({ Viewer: core.Viewer, GyroscopePlugin: gyroscope.GyroscopePlugin })),
+);
+
+type Engine = Awaited<ReturnType<typeof engine.load>>;
+type SphereViewer = InstanceType<Engine['Viewer']>;
+
+// "1" of autoTurnSpeed, in radians a second
+const TURN_RADIANS_PER_SECOND = (10 * Math.PI) / 180;
+
+/** Turns the view by itself, except while a finger or the mouse holds it. */
+function startAutoTurn(viewer: SphereViewer, container: HTMLElement, speed: number): () => void {
+  let frame = 0;
+  let last: number | null = null;
+  let held = false;
+  const hold = () => (held = true);
+  const release = () => (held = false);
+  container.addEventListener('pointerdown', hold);
+  window.addEventListener('pointerup', release);
+  window.addEventListener('pointercancel', release);
+  const step = (now: number) => {
+    if (last !== null && !held) {
+      const position = viewer.getPosition();
+      const seconds = Math.min((now - last) / 1000, 0.1);
+      viewer.rotate({ yaw: position.yaw + speed * TURN_RADIANS_PER_SECOND * seconds, pitch: position.pitch });
+    }
+    last = now;
+    frame = window.requestAnimationFrame(step);
+  };
+  frame = window.requestAnimationFrame(step);
+  return () => {
+    window.cancelAnimationFrame(frame);
+    container.removeEventListener('pointerdown', hold);
+    window.removeEventListener('pointerup', release);
+    window.removeEventListener('pointercancel', release);
+  };
+}
+
+function createViewer(
+  { Viewer, GyroscopePlugin }: Engine,
+  container: HTMLElement,
+  settings: PanoramaSettings,
+  events: PanoramaEvents,
+): () => void {
+  const viewer = new Viewer({
+    container,
+    panorama: settings.url,
+    // the screen draws its own bar, progress ring and texts
+    navbar: false,
+    loadingTxt: '',
+    // zoom 1 to 3: the widest view, 90 degrees, down to a third of it
+    maxFov: 90,
+    minFov: 30,
+    defaultZoomLvl: 0,
+    defaultYaw: 0,
+    defaultPitch: 0,
+    moveSpeed: 1,
+    mousemove: true,
+    plugins: settings.followMotion ? [GyroscopePlugin.withConfig({ touchmove: true, roll: false })] : [],
+  });
+  let stopTurning = () => {};
+  viewer.addEventListener('ready', () => {
+    if (settings.autoTurnSpeed > 0) stopTurning = startAutoTurn(viewer, container, settings.autoTurnSpeed);
+    if (settings.followMotion) {
+      // refused (no sensor, no permission): the view stays under touch alone
+      viewer
+        .getPlugin<InstanceType<Engine['GyroscopePlugin']>>(GyroscopePlugin)
+        .start()
+        .catch(() => {});
+    }
+    events.onLoaded();
+  });
+  return () => {
+    stopTurning();
+    viewer.destroy();
+  };
+}
+
+/** Photo Sphere Viewer with its gyroscope plugin, over WebGL. */
+export class BrowserPanoramaViewer implements PanoramaViewer {
+  private motion: Promise<boolean> | null = null;
+
+  motionSupported(): Promise<boolean> {
+    this.motion ??= probeMotion();
+    return this.motion;
+  }
+
+  async requestMotionPermission(): Promise<boolean> {
+    const request = orientationEvent()?.requestPermission;
+    if (request === undefined) return this.motionSupported();
+    try {
+      return (await request()) === 'granted';
+    } catch {
+      return false;
+    }
+  }
+
+  show(container: HTMLElement, settings: PanoramaSettings, events: PanoramaEvents): PanoramaView {
+    let destroyed = false;
+    let destroyViewer: (() => void) | null = null;
+    void engine.load().then((loaded) => {
+      if (!destroyed) destroyViewer = createViewer(loaded, container, settings, events);
+    });
+    return {
+      destroy: () => {
+        destroyed = true;
+        destroyViewer?.();
+      },
+    };
+  }
+}
+
+/** One panorama a test's screen opened: its settings, whether it is still shown, and its loading. */
+export interface FakePanorama {
+  readonly container: HTMLElement;
+  readonly settings: PanoramaSettings;
+  destroyed: boolean;
+  /** Reports the image as loaded, as the real viewer does once it shows. */
+  load(): void;
+}
+
+/** Draws nothing (happy-dom has no WebGL); keeps every panorama shown so a test can load them. */
+export class FakePanoramaViewer implements PanoramaViewer {
+  readonly shown: FakePanorama[] = [];
+  hasMotion = true;
+  permissionRequests = 0;
+
+  /** The panoramas on screen now. */
+  get live(): FakePanorama[] {
+    return this.shown.filter((p) => !p.destroyed);
+  }
+
+  motionSupported(): Promise<boolean> {
+    return Promise.resolve(this.hasMotion);
+  }
+
+  requestMotionPermission(): Promise<boolean> {
+    this.permissionRequests++;
+    return Promise.resolve(this.hasMotion);
+  }
+
+  show(container: HTMLElement, settings: PanoramaSettings, events: PanoramaEvents): PanoramaView {
+    const panorama: FakePanorama = {
+      container,
+      settings: { ...settings },
+      destroyed: false,
+      load: () => {
+        if (!panorama.destroyed) events.onLoaded();
+      },
+    };
+    this.shown.push(panorama);
+    return {
+      destroy: () => {
+        panorama.destroyed = true;
+      },
+    };
+  }
+}
