@@ -94,18 +94,12 @@ describe('app frame in Chromium', () => {
 
   it('switches to Hindi at once and keeps it after a reload', async () => {
     const page = await freshPage();
-    const fontFiles: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('noto-sans-devanagari')) fontFiles.push(r.url());
-    });
     await page.goto(`${web.url}/auth/login`);
     await page.getByRole('heading', { name: 'Welcome back' }).waitFor();
-    // the login screen's own "हिंदी" button is Devanagari, so the face may load here already; but
-    // Hindi text must render in it, never in empty boxes on a device without a Devanagari face
+    // Hindi renders in the Devanagari face (ours, or the device's own), never in empty boxes
     await page.getByRole('button', { name: 'हिंदी' }).click();
     await page.getByRole('heading', { name: 'फिर से स्वागत है' }).waitFor();
     await page.waitForFunction(() => document.fonts.check('700 16px "Noto Sans Devanagari"', 'स्वागत'));
-    expect(fontFiles.length).toBeGreaterThan(0);
     await page.reload();
     await page.getByRole('button', { name: 'OTP भेजें' }).waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('hi');

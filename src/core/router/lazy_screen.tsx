@@ -170,6 +170,15 @@ export function whenIdle(): Promise<void> {
   });
 }
 
+/** Resolves once the page has loaded (the first screen has its code and fonts) and the main thread idles. */
+export function afterFirstScreen(): Promise<void> {
+  const loaded =
+    document.readyState === 'complete'
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+  return loaded.then(whenIdle);
+}
+
 /**
  * Fetches the modules not yet here, one after another, each when the main thread is idle, so it never
  * competes with what the person is doing. A module that fails (offline) is left for its screen to load.
@@ -215,9 +224,12 @@ export function startPrefetch(): () => void {
     return () => {};
   }
   let stopped = false;
-  void prefetchModules(modules, whenIdle, () => stopped).then(() => {
-    if (!stopped) root.dataset.prefetched = 'done';
-  });
+  // the first screen's own downloads go first: prefetching competes with them for the network
+  void afterFirstScreen()
+    .then(() => (stopped ? undefined : prefetchModules(modules, whenIdle, () => stopped)))
+    .then(() => {
+      if (!stopped) root.dataset.prefetched = 'done';
+    });
   return () => {
     stopped = true;
   };

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { afterFirstScreen } from '../router/lazy_screen';
 import { useContainer, useSingleton } from '../di/container_context';
 import { useNotifier } from '../state/notifier';
 import { useBackClose } from '../widgets/use_back_close';
@@ -27,13 +28,17 @@ export function UpdateGate() {
   }, [service, mounted]);
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void check());
+    // the first check waits for the first screen: it loads the HTTP library, which the screen may not need yet
+    let started = true;
+    void afterFirstScreen().then(() => {
+      if (started) void check();
+    });
     const onVisibility = () => {
       if (document.visibilityState === 'visible') void check();
     };
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
-      cancelAnimationFrame(frame);
+      started = false;
       document.removeEventListener('visibilitychange', onVisibility);
     };
   }, [check]);
