@@ -1,5 +1,5 @@
 // `npm run perf`: Lighthouse (mobile) on the production build's login screen beside a bare build of the
-// same libraries (scripts/perf_bare/), and on the signed-in Search page against a loopback stub API.
+// same libraries (scripts/perf_bare/), and on the signed-in Search and Home pages against a loopback stub API.
 // Prints medians of PERF_RUNS alternating runs (5 unless set); the reports go to e2e/out/perf/.
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -214,10 +214,12 @@ try {
 
   await signIn(signedIn.base, profile);
 
-  const results = { app: [], bare: [], search: [] };
+  // the signed-in routes measured: Search (its LCP is the first card's photo) and Home
+  const signedInRoutes = ['/search', '/'];
+  const results = { app: [], bare: [], ...Object.fromEntries(signedInRoutes.map((r) => [r, []])) };
   const elements = {};
   let version = '';
-  const searchFlags = [`--user-data-dir=${profile}`];
+  const signedInFlags = [`--user-data-dir=${profile}`];
   for (let i = 1; i <= runs; i++) {
     const appLhr = await lighthouse(`${app.base}/auth/login`, join(out, `login-app-${i}.json`));
     results.app.push(figures(appLhr, app.base, dirs.app));
@@ -226,16 +228,19 @@ try {
     const bareLhr = await lighthouse(`${bare.base}/`, join(out, `login-bare-${i}.json`));
     results.bare.push(figures(bareLhr, bare.base, dirs.bare));
     elements.bare = lcpElement(bareLhr.audits);
-    dropCaches(profile);
-    const searchLhr = await lighthouse(
-      `${signedIn.base}/search`,
-      join(out, `search-app-${i}.json`),
-      searchFlags,
-    );
-    const finalPath = new URL(searchLhr.finalDisplayedUrl).pathname;
-    if (finalPath !== '/search') throw new Error(`/search ended on ${finalPath}: the session did not hold`);
-    results.search.push(figures(searchLhr, signedIn.base, dirs.signedIn));
-    elements.search = lcpElement(searchLhr.audits);
+    for (const route of signedInRoutes) {
+      dropCaches(profile);
+      const name = route === '/' ? 'home' : route.slice(1);
+      const lhr = await lighthouse(
+        `${signedIn.base}${route}`,
+        join(out, `${name}-app-${i}.json`),
+        signedInFlags,
+      );
+      const finalPath = new URL(lhr.finalDisplayedUrl).pathname;
+      if (finalPath !== route) throw new Error(`${route} ended on ${finalPath}: the session did not hold`);
+      results[route].push(figures(lhr, signedIn.base, dirs.signedIn));
+      elements[route] = lcpElement(lhr.audits);
+    }
     console.log(`run ${i} of ${runs} done`);
   }
 
@@ -252,8 +257,12 @@ try {
   console.log(row('/auth/login  app', login.app));
   console.log(row('/auth/login  bare', login.bare));
   console.log(ratio('/auth/login  app ÷ bare', login.app, login.bare));
-  console.log(row('/search      app, signed in', summary(results.search)));
-  console.log(`LCP element: /auth/login ${elements.app}, bare ${elements.bare}, /search ${elements.search}`);
+  for (const route of signedInRoutes)
+    console.log(row(`${route.padEnd(12)} app, signed in`, summary(results[route])));
+  console.log(
+    `LCP element: /auth/login ${elements.app}, bare ${elements.bare}, ` +
+      signedInRoutes.map((route) => `${route} ${elements[route]}`).join(', '),
+  );
   console.log(`reports: ${out}`);
 } finally {
   for (const close of closers.reverse()) await close();
