@@ -1,0 +1,56 @@
+import type { ApiClient, RequestOptions } from '../../../core/network/api_client';
+import { isJsonObject, ReplyShapeError, type JsonObject } from '../../../core/json/json_values';
+import { StrictFields } from '../../../core/json/strict_fields';
+import { ListingSetup } from '../domain/listing_setup';
+import type { ListingPhoto } from '../domain/listing_photo';
+
+/** The server calls that turn a draft into a published listing. */
+export interface ListingApi {
+  /** May this user list, and which cities, amenities and rule suggestions to offer. */
+  setup(options?: RequestOptions): Promise<ListingSetup>;
+  /** Turns the signed-in tenant into an owner; gives the updated user's JSON for the session. */
+  becomeOwner(): Promise<JsonObject>;
+  /** Creates the listing from `ListingDraft.toPayload`; gives the new listing's id. */
+  create(payload: JsonObject): Promise<number>;
+  uploadPhoto(propertyId: number, photo: ListingPhoto, cover: boolean): Promise<void>;
+  publish(propertyId: number): Promise<void>;
+}
+
+function replyObject(body: unknown, what: string): JsonObject {
+  if (!isJsonObject(body)) throw new ReplyShapeError(`The ${what} reply is not an object`);
+  return body;
+}
+
+const propertySegment = (propertyId: number) => encodeURIComponent(propertyId);
+
+export class RestListingApi implements ListingApi {
+  constructor(private readonly api: ApiClient) {}
+
+  async setup(options?: RequestOptions): Promise<ListingSetup> {
+    const res = await this.api.get<unknown>('/v1/listing/setup', options);
+    return ListingSetup.fromReply(res.data);
+  }
+
+  async becomeOwner(): Promise<JsonObject> {
+    const res = await this.api.post<unknown>('/v1/users/me/become-owner');
+    return { ...new StrictFields(replyObject(res.data, 'become-owner'), 'reply').object('user') };
+  }
+
+  async create(payload: JsonObject): Promise<number> {
+    const res = await this.api.post<unknown>('/v1/properties', payload);
+    const property = new StrictFields(replyObject(res.data, 'create'), 'reply').object('property');
+    return new StrictFields(property, 'property').int('id');
+  }
+
+  async uploadPhoto(propertyId: number, photo: ListingPhoto, cover: boolean): Promise<void> {
+    await this.api.postMultipart(`/v1/properties/${propertySegment(propertyId)}/media`, {
+      fields: [['is_cover', cover ? '1' : '0']],
+      // a Blob without a type, so the part goes out without naming one; the server tells the image kind
+      files: [{ field: 'file', file: new Blob([photo.bytes]), fileName: photo.filename }],
+    });
+  }
+
+  async publish(propertyId: number): Promise<void> {
+    await this.api.post(`/v1/properties/${propertySegment(propertyId)}/publish`);
+  }
+}
