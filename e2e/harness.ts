@@ -149,3 +149,12 @@ export async function startRealPreview(): Promise<{ url: string; close: () => Pr
   if (!local) throw new Error('vite preview reported no local URL');
   return { url: local.replace(/\/$/, ''), close: () => server.close() };
 }
+
+/** Signs a demo user in through the login and code screens; returns once the tab bar shows. */
+export async function signInThroughUi(page: Page, baseUrl: string, phone: string): Promise<void> {
+  await page.goto(`${baseUrl}/auth/login`);
+  await page.getByPlaceholder('Phone number').fill(phone);
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await page.getByLabel('6-digit code').fill('123456');
+  await page.getByRole('navigation', { name: 'Main' }).waitFor();
+}

@@ -1,7 +1,14 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoPhones } from '../demo/db';
-import { launchBrowser, newMobileContext, screenshot, seriousAxeViolations, startPreview } from './harness';
+import {
+  launchBrowser,
+  newMobileContext,
+  screenshot,
+  seriousAxeViolations,
+  startPreview,
+  signInThroughUi,
+} from './harness';
 
 const LATENCY_KEY = 'tenvora-demo-latency';
 
@@ -38,10 +45,7 @@ describe('Home in Chromium', () => {
   }
 
   async function signIn(page: Page, phone: string) {
-    await page.goto(`${web.url}/auth/login`);
-    await page.getByPlaceholder('Phone number').fill(phone);
-    await page.getByRole('button', { name: 'Send OTP' }).click();
-    await page.getByLabel('6-digit code').fill('123456');
+    await signInThroughUi(page, web.url, phone);
     await page.getByRole('heading', { level: 1, name: /^Good / }).waitFor();
   }
 

@@ -2,7 +2,14 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoPhones } from '../demo/db';
 import { seedListings } from '../demo/listings';
-import { launchBrowser, newMobileContext, screenshot, seriousAxeViolations, startPreview } from './harness';
+import {
+  launchBrowser,
+  newMobileContext,
+  screenshot,
+  seriousAxeViolations,
+  startPreview,
+  signInThroughUi,
+} from './harness';
 
 describe('map search, in Chromium', () => {
   let web: Awaited<ReturnType<typeof startPreview>>;
@@ -25,10 +32,7 @@ describe('map search, in Chromium', () => {
       const url = new URL(request.url());
       if (url.pathname === '/api/v1/search') areas.push(url.searchParams);
     });
-    await page.goto(`${web.url}/auth/login`);
-    await page.getByPlaceholder('Phone number').fill(demoPhones.tenant);
-    await page.getByRole('button', { name: 'Send OTP' }).click();
-    await page.getByLabel('6-digit code').fill('123456');
+    await signInThroughUi(page, web.url, demoPhones.tenant);
     await page.getByRole('heading', { name: /^Good / }).waitFor();
     return { page, areas };
   }

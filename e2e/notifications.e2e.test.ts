@@ -1,7 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoPhones } from '../demo/db';
-import { launchBrowser, newMobileContext, screenshot, seriousAxeViolations, startPreview } from './harness';
+import {
+  launchBrowser,
+  newMobileContext,
+  screenshot,
+  seriousAxeViolations,
+  startPreview,
+  signInThroughUi,
+} from './harness';
 
 describe('the notifications inbox, in Chromium', () => {
   let web: Awaited<ReturnType<typeof startPreview>>;
@@ -18,10 +25,7 @@ describe('the notifications inbox, in Chromium', () => {
 
   async function signedInInbox(phone: string): Promise<Page> {
     const page = await (await newMobileContext(browser)).newPage();
-    await page.goto(`${web.url}/auth/login`);
-    await page.getByPlaceholder('Phone number').fill(phone);
-    await page.getByRole('button', { name: 'Send OTP' }).click();
-    await page.getByLabel('6-digit code').fill('123456');
+    await signInThroughUi(page, web.url, phone);
     await page.waitForURL((url) => url.pathname === '/');
     await page.goto(`${web.url}/notifications`);
     await inbox(page).waitFor();

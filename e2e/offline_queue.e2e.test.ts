@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoPhones } from '../demo/db';
-import { launchBrowser, newMobileContext, startPreview, waitForPrefetch } from './harness';
+import { launchBrowser, newMobileContext, startPreview, waitForPrefetch, signInThroughUi } from './harness';
 
 // The demo server's switch for a server that is down: every API request is answered 503 while it is "1".
 const OUTAGE_KEY = 'tenvora-demo-outage';
@@ -32,10 +32,7 @@ describe('writes queued offline, in Chromium', () => {
   });
 
   async function signIn(page: Page, phone: string) {
-    await page.goto(`${web.url}/auth/login`);
-    await page.getByPlaceholder('Phone number').fill(phone);
-    await page.getByRole('button', { name: 'Send OTP' }).click();
-    await page.getByLabel('6-digit code').fill('123456');
+    await signInThroughUi(page, web.url, phone);
     await homeShown(page);
   }
 

@@ -1,7 +1,14 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoPhones } from '../demo/db';
-import { launchBrowser, newMobileContext, screenshot, seriousAxeViolations, startPreview } from './harness';
+import {
+  launchBrowser,
+  newMobileContext,
+  screenshot,
+  seriousAxeViolations,
+  startPreview,
+  signInThroughUi,
+} from './harness';
 
 describe('the Profile tab and Settings, in Chromium', () => {
   let web: Awaited<ReturnType<typeof startPreview>>;
@@ -25,10 +32,7 @@ describe('the Profile tab and Settings, in Chromium', () => {
     const context = await newMobileContext(browser);
     contexts.push(context);
     const page = await context.newPage();
-    await page.goto(`${web.url}/auth/login`);
-    await page.getByPlaceholder('Phone number').fill(phone);
-    await page.getByRole('button', { name: 'Send OTP' }).click();
-    await page.getByLabel('6-digit code').fill('123456');
+    await signInThroughUi(page, web.url, phone);
     await page.getByRole('navigation', { name: 'Main' }).waitFor();
     await page.getByRole('button', { name: 'Profile' }).click();
     await page.getByRole('heading', { level: 1, name }).waitFor();

@@ -2,7 +2,14 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoPhones } from '../demo/db';
-import { launchBrowser, newMobileContext, screenshot, seriousAxeViolations, startPreview } from './harness';
+import {
+  launchBrowser,
+  newMobileContext,
+  screenshot,
+  seriousAxeViolations,
+  startPreview,
+  signInThroughUi,
+} from './harness';
 
 const SUNNY = 'sunny-2bhk-sector-62-noida';
 const PANORAMA_FILE = fileURLToPath(new URL('../public/demo/panoramas/pano-2.jpg', import.meta.url));
@@ -22,11 +29,7 @@ describe('360-degree tours, in Chromium', () => {
 
   async function signedIn(phone: string): Promise<Page> {
     const page = await (await newMobileContext(browser)).newPage();
-    await page.goto(`${web.url}/auth/login`);
-    await page.getByPlaceholder('Phone number').fill(phone);
-    await page.getByRole('button', { name: 'Send OTP' }).click();
-    await page.getByLabel('6-digit code').fill('123456');
-    await page.getByRole('heading', { name: /^Good / }).waitFor();
+    await signInThroughUi(page, web.url, phone);
     return page;
   }
 
