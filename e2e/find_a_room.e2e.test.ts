@@ -1,38 +1,21 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { demoPhones } from '../demo/db';
-import {
-  launchBrowser,
-  newMobileContext,
-  screenshot,
-  seriousAxeViolations,
-  startPreview,
-  signInThroughUi,
-} from './harness';
+import { demoSuite, newMobileContext, screenshot, seriousAxeViolations, signInThroughUi } from './harness';
 
 describe('finding and asking for a room, in Chromium', () => {
-  let web: Awaited<ReturnType<typeof startPreview>>;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    web = await startPreview();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await web?.close();
-  });
+  const suite = demoSuite();
 
   async function signedIn(phone: string): Promise<Page> {
-    const page = await (await newMobileContext(browser)).newPage();
-    await signInThroughUi(page, web.url, phone);
+    const page = await (await newMobileContext(suite.browser)).newPage();
+    await signInThroughUi(page, suite.url, phone);
     return page;
   }
 
   const cardTitles = (page: Page) => page.locator('main h2').allTextContents();
 
   async function openProperty(page: Page, slug: string) {
-    await page.goto(`${web.url}/property/${slug}`);
+    await page.goto(`${suite.url}/property/${slug}`);
     await page.getByRole('heading', { name: 'Available Rooms' }).waitFor();
   }
 

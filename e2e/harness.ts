@@ -5,6 +5,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
+import { afterAll, beforeAll } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { preview } from 'vite';
 
@@ -157,4 +158,28 @@ export async function signInThroughUi(page: Page, baseUrl: string, phone: string
   await page.getByRole('button', { name: 'Send OTP' }).click();
   await page.getByLabel('6-digit code').fill('123456');
   await page.getByRole('navigation', { name: 'Main' }).waitFor();
+}
+
+/** The demo build served and a browser launched for one test file, closed after it. */
+export function demoSuite(): { readonly url: string; readonly browser: Browser } {
+  let web: Awaited<ReturnType<typeof startPreview>> | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    web = await startPreview();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await web?.close();
+  });
+  return {
+    get url() {
+      if (!web) throw new Error('the demo build is not served yet');
+      return web.url;
+    },
+    get browser() {
+      if (!browser) throw new Error('the browser is not launched yet');
+      return browser;
+    },
+  };
 }

@@ -1,38 +1,21 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { demoPhones } from '../demo/db';
 import { seedListings } from '../demo/listings';
-import {
-  launchBrowser,
-  newMobileContext,
-  screenshot,
-  seriousAxeViolations,
-  startPreview,
-  signInThroughUi,
-} from './harness';
+import { demoSuite, newMobileContext, screenshot, seriousAxeViolations, signInThroughUi } from './harness';
 
 describe('map search, in Chromium', () => {
-  let web: Awaited<ReturnType<typeof startPreview>>;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    web = await startPreview();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await web?.close();
-  });
+  const suite = demoSuite();
 
   /** A signed-in tenant whose browser refuses the location; every area the map asks for is recorded. */
   async function tenantWithoutLocation(): Promise<{ page: Page; areas: URLSearchParams[] }> {
-    const page = await (await newMobileContext(browser)).newPage();
+    const page = await (await newMobileContext(suite.browser)).newPage();
     const areas: URLSearchParams[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
       if (url.pathname === '/api/v1/search') areas.push(url.searchParams);
     });
-    await signInThroughUi(page, web.url, demoPhones.tenant);
+    await signInThroughUi(page, suite.url, demoPhones.tenant);
     await page.getByRole('heading', { name: /^Good / }).waitFor();
     return { page, areas };
   }

@@ -1,33 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { demoPhones } from '../demo/db';
-import {
-  launchBrowser,
-  newMobileContext,
-  screenshot,
-  seriousAxeViolations,
-  startPreview,
-  signInThroughUi,
-} from './harness';
+import { demoSuite, newMobileContext, screenshot, seriousAxeViolations, signInThroughUi } from './harness';
 
 describe('the notifications inbox, in Chromium', () => {
-  let web: Awaited<ReturnType<typeof startPreview>>;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    web = await startPreview();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await web?.close();
-  });
+  const suite = demoSuite();
 
   async function signedInInbox(phone: string): Promise<Page> {
-    const page = await (await newMobileContext(browser)).newPage();
-    await signInThroughUi(page, web.url, phone);
+    const page = await (await newMobileContext(suite.browser)).newPage();
+    await signInThroughUi(page, suite.url, phone);
     await page.waitForURL((url) => url.pathname === '/');
-    await page.goto(`${web.url}/notifications`);
+    await page.goto(`${suite.url}/notifications`);
     await inbox(page).waitFor();
     return page;
   }
@@ -55,7 +38,7 @@ describe('the notifications inbox, in Chromium', () => {
     await tile(page, 'Claim your reward').click();
     await expect.poll(() => unread(page).count()).toBe(4);
     expect(path(page)).toBe('/notifications');
-    expect(new URL(page.url()).origin).toBe(web.url);
+    expect(new URL(page.url()).origin).toBe(suite.url);
 
     await page.getByRole('button', { name: 'Mark all read' }).click();
     await expect.poll(() => unread(page).count()).toBe(0);

@@ -1,13 +1,12 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { demoPhones } from '../demo/db';
 import { OFFLINE_TEXT } from '../src/core/network/error_texts';
 import {
+  demoSuite,
   emulateSaveData,
-  launchBrowser,
   newMobileContext,
   screenshot,
-  startPreview,
   startRealPreview,
   waitForPrefetch,
 } from './harness';
@@ -15,17 +14,7 @@ import {
 const COULD_NOT_LOAD = 'This screen could not be loaded. Check your connection and try again.';
 
 describe('the app when the network drops, in Chromium', () => {
-  let web: Awaited<ReturnType<typeof startPreview>>;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    web = await startPreview();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await web?.close();
-  });
+  const suite = demoSuite();
 
   async function requestCode(page: Page, phone: string) {
     await page.getByPlaceholder('Phone number').fill(phone);
@@ -33,7 +22,7 @@ describe('the app when the network drops, in Chromium', () => {
   }
 
   async function signIn(page: Page, phone: string) {
-    await page.goto(`${web.url}/auth/login`);
+    await page.goto(`${suite.url}/auth/login`);
     await requestCode(page, phone);
     await page.getByLabel('6-digit code').fill('123456');
     await page.getByRole('navigation').getByRole('button', { name: 'Home' }).waitFor();
@@ -57,7 +46,7 @@ describe('the app when the network drops, in Chromium', () => {
   const offlineNotice = (page: Page) => page.getByText(OFFLINE_TEXT, { exact: false });
 
   it('opens screens never opened before from code at hand, and recovers in place when back online', async () => {
-    const context: BrowserContext = await newMobileContext(browser);
+    const context: BrowserContext = await newMobileContext(suite.browser);
     const page = await context.newPage();
     await signIn(page, demoPhones.tenant);
     await waitForPrefetch(page);
@@ -108,9 +97,9 @@ describe('the app when the network drops, in Chromium', () => {
   });
 
   it('keeps the typed number on the login screen and says the device is offline', async () => {
-    const context = await newMobileContext(browser);
+    const context = await newMobileContext(suite.browser);
     const page = await context.newPage();
-    await page.goto(`${web.url}/auth/login`);
+    await page.goto(`${suite.url}/auth/login`);
     await waitForPrefetch(page);
 
     await context.setOffline(true);
@@ -123,7 +112,7 @@ describe('the app when the network drops, in Chromium', () => {
 
   it('starts the real build offline from its service worker, lazy chunks included', async () => {
     const real = await startRealPreview();
-    const context = await newMobileContext(browser);
+    const context = await newMobileContext(suite.browser);
     try {
       const page = await context.newPage();
       await page.goto(`${real.url}/auth/login`);
@@ -144,13 +133,13 @@ describe('the app when the network drops, in Chromium', () => {
   });
 
   it('shows could-not-load for a screen whose code cannot be fetched, and Retry brings it in place', async () => {
-    const context = await newMobileContext(browser);
+    const context = await newMobileContext(suite.browser);
     await emulateSaveData(context); // no prefetch: the code screen is fetched only when opened
     const page = await context.newPage();
     const blocked = '**/assets/otp_screen-*';
     // the demo server's worker fetches the page's scripts itself: only the context's routes see them
     await context.route(blocked, (route) => route.abort());
-    await page.goto(`${web.url}/auth/login`);
+    await page.goto(`${suite.url}/auth/login`);
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset.prefetched)).toBe('skipped');
     await markDocument(page);
 

@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { demoPhones } from '../demo/db';
-import { launchBrowser, newMobileContext, startPreview, waitForPrefetch, signInThroughUi } from './harness';
+import { demoSuite, newMobileContext, signInThroughUi, waitForPrefetch } from './harness';
 
 // The demo server's switch for a server that is down: every API request is answered 503 while it is "1".
 const OUTAGE_KEY = 'tenvora-demo-outage';
@@ -19,20 +19,10 @@ declare global {
 const QUEUE_DB = 'tenvora-box-offline_queue';
 
 describe('writes queued offline, in Chromium', () => {
-  let web: Awaited<ReturnType<typeof startPreview>>;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    web = await startPreview();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await web?.close();
-  });
+  const suite = demoSuite();
 
   async function signIn(page: Page, phone: string) {
-    await signInThroughUi(page, web.url, phone);
+    await signInThroughUi(page, suite.url, phone);
     await homeShown(page);
   }
 
@@ -70,7 +60,7 @@ describe('writes queued offline, in Chromium', () => {
     );
 
   it('keeps two writes through a failed replay and a reload, then sends each once, in order', async () => {
-    const context = await newMobileContext(browser);
+    const context = await newMobileContext(suite.browser);
     const page = await context.newPage();
     await signIn(page, demoPhones.tenant);
     await waitForPrefetch(page);

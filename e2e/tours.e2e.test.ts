@@ -1,40 +1,23 @@
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { demoPhones } from '../demo/db';
-import {
-  launchBrowser,
-  newMobileContext,
-  screenshot,
-  seriousAxeViolations,
-  startPreview,
-  signInThroughUi,
-} from './harness';
+import { demoSuite, newMobileContext, screenshot, seriousAxeViolations, signInThroughUi } from './harness';
 
 const SUNNY = 'sunny-2bhk-sector-62-noida';
 const PANORAMA_FILE = fileURLToPath(new URL('../public/demo/panoramas/pano-2.jpg', import.meta.url));
 
 describe('360-degree tours, in Chromium', () => {
-  let web: Awaited<ReturnType<typeof startPreview>>;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    web = await startPreview();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await web?.close();
-  });
+  const suite = demoSuite();
 
   async function signedIn(phone: string): Promise<Page> {
-    const page = await (await newMobileContext(browser)).newPage();
-    await signInThroughUi(page, web.url, phone);
+    const page = await (await newMobileContext(suite.browser)).newPage();
+    await signInThroughUi(page, suite.url, phone);
     return page;
   }
 
   async function openProperty(page: Page) {
-    await page.goto(`${web.url}/property/${SUNNY}`);
+    await page.goto(`${suite.url}/property/${SUNNY}`);
     await page.getByRole('heading', { name: 'Available Rooms' }).waitFor();
   }
 

@@ -1,28 +1,18 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { demoPhones } from '../demo/db';
-import { launchBrowser, newMobileContext, screenshot, seriousAxeViolations, startPreview } from './harness';
+import { demoSuite, newMobileContext, screenshot, seriousAxeViolations } from './harness';
 
 const OFFER = /^Update (available|required) — v/;
 // the demo setting of demo/handlers/app_version.ts (that module needs the app build's globals)
 const DEMO_UPDATE_KEY = 'tenvora-demo-update';
 
 describe('the update offer, in Chromium', () => {
-  let web: Awaited<ReturnType<typeof startPreview>>;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    web = await startPreview();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await web?.close();
-  });
+  const suite = demoSuite();
 
   /** A fresh browser profile whose demo server offers the next build, optional or forced. */
   async function offering(kind: 'optional' | 'forced'): Promise<BrowserContext> {
-    const context = await newMobileContext(browser);
+    const context = await newMobileContext(suite.browser);
     await context.addInitScript(([key, value]) => localStorage.setItem(key, value), [
       DEMO_UPDATE_KEY,
       kind,
@@ -31,7 +21,10 @@ describe('the update offer, in Chromium', () => {
   }
 
   /** Opens the app and waits for its first update check to have been answered and rendered. */
-  async function start(page: Page, load: () => Promise<unknown> = () => page.goto(`${web.url}/auth/login`)) {
+  async function start(
+    page: Page,
+    load: () => Promise<unknown> = () => page.goto(`${suite.url}/auth/login`),
+  ) {
     const answered = page.waitForResponse('**/api/v1/app/version?*');
     await load();
     await answered;
@@ -63,10 +56,10 @@ describe('the update offer, in Chromium', () => {
   });
 
   it('cannot dismiss a forced update; "Update now" reloads the page', async () => {
-    const context = await newMobileContext(browser);
+    const context = await newMobileContext(suite.browser);
     const page = await context.newPage();
     // a page beneath the one shown, so the back button has somewhere to go inside the app
-    await page.goto(`${web.url}/auth/login`);
+    await page.goto(`${suite.url}/auth/login`);
     await page.getByPlaceholder('Phone number').fill(demoPhones.tenant);
     await page.getByRole('button', { name: 'Send OTP' }).click();
     await page.getByLabel('6-digit code').waitFor();
