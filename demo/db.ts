@@ -1,6 +1,12 @@
 // The demo server's whole data set, held in memory. A page reload (or resetDemoDb in tests) starts afresh.
 
-import { seedListings, type DemoProperty, type DemoRentalRequest, type DemoWishlistItem } from './listings';
+import {
+  seedListings,
+  seedRentalRequests,
+  type DemoProperty,
+  type DemoRentalRequest,
+  type DemoWishlistItem,
+} from './listings';
 
 export type UserRole = 'tenant' | 'owner' | 'admin';
 
@@ -129,13 +135,14 @@ function seedUsers(): DemoUser[] {
 }
 
 function freshDb(): DemoDb {
+  const listings = seedListings();
   return {
     users: new Map(seedUsers().map((user) => [user.id, user])),
     sessions: new Map(),
     nextSessionId: 1,
-    properties: new Map(seedListings().map((property) => [property.id, property])),
+    properties: new Map(listings.map((property) => [property.id, property])),
     wishlist: new Map(),
-    rentalRequests: new Map(),
+    rentalRequests: new Map(seedRentalRequests(listings).map((request) => [request.id, request])),
     expenses: new Map(),
     idempotentReplies: new Map(),
   };
@@ -152,6 +159,20 @@ export function resetDemoDb(): void {
 export function nextId(table: Map<number, unknown>): number {
   let max = 0;
   for (const id of table.keys()) max = Math.max(max, id);
+  return max + 1;
+}
+
+/** The next free room id: room ids are unique across all properties, as a rooms table's are. */
+export function nextRoomId(): number {
+  let max = 0;
+  for (const property of db.properties.values()) for (const r of property.rooms) max = Math.max(max, r.id);
+  return max + 1;
+}
+
+/** The next free media id, unique across all properties. */
+export function nextMediaId(): number {
+  let max = 0;
+  for (const property of db.properties.values()) for (const m of property.media) max = Math.max(max, m.id);
   return max + 1;
 }
 

@@ -4,7 +4,15 @@ export interface DemoCity {
   id: number;
   name: string;
   slug: string;
+  /** The city's centre: where a listing without a position of its own is placed, as a geocoder would. */
+  latitude: number;
+  longitude: number;
 }
+
+/** Only "active" listings are found by others; the owner sees every one of theirs. */
+export type ListingStatus = 'draft' | 'pending_review' | 'active' | 'paused' | 'rejected';
+
+export type RoomStatus = 'available' | 'occupied' | 'inactive';
 
 export interface DemoRoom {
   id: number;
@@ -14,6 +22,8 @@ export interface DemoRoom {
   security_deposit: number | string;
   furnishing: string;
   available_from: string;
+  status: RoomStatus;
+  has_tenant: boolean;
 }
 
 export interface DemoMedia {
@@ -46,6 +56,14 @@ export interface DemoProperty {
   owner_id: number;
   avg_rating: number | string | null;
   created_at: string;
+  status: ListingStatus;
+  // what the listing form asks besides the address and rooms; the public page shows none of it
+  pincode: string | null;
+  gender_preference: string;
+  food_preference: string;
+  couples_allowed: boolean;
+  pets_allowed: boolean;
+  smoking_allowed: boolean;
 }
 
 /** The owner as a listing shows it. */
@@ -56,11 +74,11 @@ export interface DemoOwner {
 }
 
 export const demoCities: readonly DemoCity[] = [
-  { id: 1, name: 'Noida', slug: 'noida' },
-  { id: 2, name: 'Gurgaon', slug: 'gurgaon' },
-  { id: 3, name: 'Bangalore', slug: 'bangalore' },
-  { id: 4, name: 'Pune', slug: 'pune' },
-  { id: 5, name: 'Hyderabad', slug: 'hyderabad' },
+  { id: 1, name: 'Noida', slug: 'noida', latitude: 28.5355, longitude: 77.391 },
+  { id: 2, name: 'Gurgaon', slug: 'gurgaon', latitude: 28.4595, longitude: 77.0266 },
+  { id: 3, name: 'Bangalore', slug: 'bangalore', latitude: 12.9716, longitude: 77.5946 },
+  { id: 4, name: 'Pune', slug: 'pune', latitude: 18.5204, longitude: 73.8567 },
+  { id: 5, name: 'Hyderabad', slug: 'hyderabad', latitude: 17.385, longitude: 78.4867 },
 ];
 
 /**
@@ -72,10 +90,10 @@ export const listingOnlyOwners: readonly DemoOwner[] = [
 ];
 
 export const KAVITA_ID = 900;
-const ROHAN_ID = 1;
+export const ROHAN_ID = 1;
 
 export const demoPhotoCount = 10;
-const photo = (n: number) => `/demo/photos/room-${n}.jpg`;
+export const photo = (n: number) => `/demo/photos/room-${n}.jpg`;
 const panorama = (n: number) => `/demo/panoramas/pano-${n}.jpg`;
 
 const standardRules = {
@@ -104,13 +122,32 @@ const familyRules = {
 
 type RoomSeed = Omit<DemoRoom, 'id'>;
 
-type PropertySeed = Omit<DemoProperty, 'id' | 'rooms' | 'media' | 'cover' | 'owner_id' | 'created_at'> & {
+type PropertySeed = Omit<
+  DemoProperty,
+  | 'id'
+  | 'rooms'
+  | 'media'
+  | 'cover'
+  | 'owner_id'
+  | 'created_at'
+  | 'status'
+  | 'pincode'
+  | 'gender_preference'
+  | 'food_preference'
+  | 'couples_allowed'
+  | 'pets_allowed'
+  | 'smoking_allowed'
+> & {
   rooms: RoomSeed[];
   /** Photo numbers; the first is the cover unless `cover` says otherwise. */
   photos: number[];
   cover?: number | null;
   tours?: { panorama: number; caption: string | null }[];
   owner_id?: number;
+  /** Live unless said otherwise. */
+  status?: ListingStatus;
+  /** Set for the owner's newer listings; the rest are a day apart in seed order. */
+  created_at?: string;
 };
 
 const room = (
@@ -119,7 +156,18 @@ const room = (
   security_deposit: number | string,
   furnishing: string,
   available_from: string,
-): RoomSeed => ({ room_type, rent, security_deposit, furnishing, available_from });
+): RoomSeed => ({
+  room_type,
+  rent,
+  security_deposit,
+  furnishing,
+  available_from,
+  status: 'available',
+  has_tenant: false,
+});
+
+/** A room someone lives in. */
+const occupied = (seed: RoomSeed): RoomSeed => ({ ...seed, status: 'occupied', has_tenant: true });
 
 const seeds: PropertySeed[] = [
   {
@@ -568,6 +616,92 @@ const seeds: PropertySeed[] = [
     photos: [7],
     avg_rating: null,
   },
+  // Rohan's listings that are not live, newest of all his: the dashboard shows each status once.
+  {
+    slug: 'sector-76-1bhk-apartment',
+    title: '1BHK near Sector 76 Metro',
+    description: 'A first-floor flat with a balcony, in a society with round-the-clock security.',
+    property_type: 'apartment',
+    address_line1: 'Tower 9, Flat 102, Mahagun Mascot',
+    address_line2: 'Sector 76',
+    city_slug: 'noida',
+    area: 'Sector 76',
+    latitude: 28.5672,
+    longitude: 77.3846,
+    amenities: ['WiFi', 'Power backup', 'Parking', 'Lift'],
+    house_rules: ['No smoking inside', 'Keep common areas clean'],
+    rooms: [room('1bhk', 16000, 32000, 'semi_furnished', '2027-02-01')],
+    photos: [5],
+    avg_rating: null,
+    status: 'draft',
+    created_at: '2026-10-05T10:00:00.000Z',
+  },
+  {
+    slug: 'bellandur-2bhk-apartment',
+    title: '2BHK off Outer Ring Road, Bellandur',
+    description: 'A furnished flat a short ride from the Outer Ring Road tech parks.',
+    property_type: 'apartment',
+    address_line1: '204, Green Glen Layout',
+    address_line2: 'Bellandur',
+    city_slug: 'bangalore',
+    area: 'Bellandur',
+    latitude: 12.9304,
+    longitude: 77.6784,
+    amenities: ['WiFi', 'AC', 'Power backup', 'Washing machine', 'Geyser'],
+    house_rules: standardRules,
+    rooms: [
+      room('2bhk', 30000, 90000, 'fully_furnished', '2027-01-15'),
+      occupied(room('1bhk', 20000, 60000, 'semi_furnished', '2026-08-01')),
+    ],
+    photos: [6, 9],
+    avg_rating: null,
+    status: 'pending_review',
+    created_at: '2026-10-04T10:00:00.000Z',
+  },
+  {
+    slug: 'madhapur-girls-pg',
+    title: 'Madhapur Girls PG near the Metro',
+    description: 'A PG for women with meals, housekeeping and a warden; every bed is taken for now.',
+    property_type: 'pg',
+    address_line1: 'Plot 21, Kavuri Hills',
+    address_line2: 'Madhapur',
+    city_slug: 'hyderabad',
+    area: 'Madhapur',
+    latitude: 17.4512,
+    longitude: 78.3855,
+    amenities: ['WiFi', 'Meals', 'Housekeeping', 'CCTV'],
+    house_rules: pgRules,
+    rooms: [
+      occupied(room('single', 9500, 9500, 'fully_furnished', '2026-06-01')),
+      occupied(room('double', 7000, 7000, 'fully_furnished', '2026-06-01')),
+    ],
+    photos: [8, 2],
+    avg_rating: 4.4,
+    status: 'paused',
+    created_at: '2026-10-03T10:00:00.000Z',
+  },
+  {
+    slug: 'kharadi-shared-room',
+    title: 'Shared Room in Kharadi',
+    description: 'Beds in a shared flat a short walk from EON IT Park.',
+    property_type: 'shared_room',
+    address_line1: 'Lane 7, Kharadi Bypass Road',
+    address_line2: 'Kharadi',
+    city_slug: 'pune',
+    area: 'Kharadi',
+    latitude: 18.5515,
+    longitude: 73.9348,
+    amenities: ['WiFi', 'Power backup'],
+    house_rules: standardRules,
+    rooms: [
+      room('sharing', 5500, 5500, 'semi_furnished', '2027-01-10'),
+      occupied(room('triple', 4500, 4500, 'semi_furnished', '2026-09-01')),
+    ],
+    photos: [10],
+    avg_rating: null,
+    status: 'rejected',
+    created_at: '2026-10-02T10:00:00.000Z',
+  },
 ];
 
 /** A fresh copy of the seed listings with their ids, room ids and media ids. */
@@ -590,6 +724,7 @@ export function seedListings(): DemoProperty[] {
     }));
     const firstPhoto = seed.photos[0];
     const cover = seed.cover === undefined ? firstPhoto : seed.cover;
+    const rules = Array.isArray(seed.house_rules) ? {} : seed.house_rules;
     return {
       id: index + 1,
       slug: seed.slug,
@@ -610,7 +745,14 @@ export function seedListings(): DemoProperty[] {
       owner_id: seed.owner_id ?? ROHAN_ID,
       avg_rating: seed.avg_rating,
       // newest first in the list: the first seed is the latest
-      created_at: new Date(created - index * 86_400_000).toISOString(),
+      created_at: seed.created_at ?? new Date(created - index * 86_400_000).toISOString(),
+      status: seed.status ?? 'active',
+      pincode: null,
+      gender_preference: 'any',
+      food_preference: 'any',
+      couples_allowed: rules.couples_allowed === true,
+      pets_allowed: rules.pets_allowed === true,
+      smoking_allowed: rules.smoking_allowed === true,
     };
   });
 }
@@ -634,5 +776,204 @@ export interface DemoRentalRequest {
   group_size: number;
   message: string | null;
   status: 'pending' | 'accepted' | 'rejected';
+  /** The owner's reason, when they gave one on rejecting. */
+  rejection_reason: string | null;
   created_at: string;
+}
+
+/** Someone who asked for a room but never signs in to the demo. */
+export interface DemoApplicant {
+  id: number;
+  name: string;
+  kyc_status: string;
+  behavior_score: number;
+}
+
+/** Their ids lie far above the users' for the same reason as the listing-only owners'. */
+export const applicants: readonly DemoApplicant[] = [
+  { id: 801, name: 'Neha Gupta', kyc_status: 'verified', behavior_score: 4.6 },
+  { id: 802, name: 'Arjun Nair', kyc_status: 'verified', behavior_score: 4.8 },
+  { id: 803, name: 'Farah Khan', kyc_status: 'verified', behavior_score: 4.4 },
+  { id: 804, name: 'Vikram Singh', kyc_status: 'pending', behavior_score: 3.9 },
+  { id: 805, name: 'Meera Pillai', kyc_status: 'verified', behavior_score: 4.7 },
+  { id: 806, name: 'Karan Malhotra', kyc_status: 'verified', behavior_score: 4.2 },
+  { id: 807, name: 'Ananya Rao', kyc_status: 'pending', behavior_score: 4 },
+  { id: 808, name: 'Siddharth Jain', kyc_status: 'verified', behavior_score: 4.5 },
+  { id: 809, name: 'Rahul Desai', kyc_status: 'verified', behavior_score: 4.1 },
+  { id: 810, name: 'Pooja Reddy', kyc_status: 'verified', behavior_score: 4.6 },
+  { id: 811, name: 'Imran Sheikh', kyc_status: 'pending', behavior_score: 3.7 },
+  { id: 812, name: 'Divya Menon', kyc_status: 'verified', behavior_score: 4.3 },
+];
+
+const PRIYA_ID = 2;
+
+interface RequestSeed {
+  slug: string;
+  /** Which of the listing's rooms, by position. */
+  room: number;
+  tenant_id: number;
+  status: DemoRentalRequest['status'];
+  move_in_date: string;
+  group_size: number;
+  message: string | null;
+  rejection_reason?: string;
+  created_at: string;
+}
+
+// Newest first, as the owner's list shows them; five wait for an answer, one of them past the tenth.
+const requestSeeds: readonly RequestSeed[] = [
+  {
+    slug: 'hsr-layout-coliving-pg',
+    room: 0,
+    tenant_id: 801,
+    status: 'pending',
+    move_in_date: '2027-01-05',
+    group_size: 1,
+    message: 'I work in HSR Layout. Can I see the room this weekend?',
+    created_at: '2026-11-20T09:30:00.000Z',
+  },
+  {
+    slug: 'koramangala-1bhk-apartment',
+    room: 0,
+    tenant_id: 802,
+    status: 'pending',
+    move_in_date: '2027-01-12',
+    group_size: 2,
+    message: 'Moving from Kochi with my wife in January.',
+    created_at: '2026-11-18T14:10:00.000Z',
+  },
+  {
+    slug: 'cyber-city-ladies-pg',
+    room: 1,
+    tenant_id: 803,
+    status: 'accepted',
+    move_in_date: '2027-01-01',
+    group_size: 1,
+    message: null,
+    created_at: '2026-11-15T11:00:00.000Z',
+  },
+  {
+    slug: 'hinjewadi-2bhk-apartment',
+    room: 0,
+    tenant_id: 804,
+    status: 'pending',
+    move_in_date: '2027-01-25',
+    group_size: 3,
+    message: 'Three colleagues from the same office.',
+    created_at: '2026-11-12T18:45:00.000Z',
+  },
+  {
+    slug: 'gachibowli-2bhk-apartment',
+    room: 0,
+    tenant_id: 805,
+    status: 'rejected',
+    move_in_date: '2027-01-18',
+    group_size: 2,
+    message: 'We are two friends working in the Financial District.',
+    rejection_reason: 'The flat is kept for a family.',
+    created_at: '2026-11-09T08:20:00.000Z',
+  },
+  {
+    slug: 'sohna-road-studio',
+    room: 0,
+    tenant_id: 806,
+    status: 'accepted',
+    move_in_date: '2027-01-20',
+    group_size: 1,
+    message: 'Can I move in on the 20th?',
+    created_at: '2026-11-06T16:00:00.000Z',
+  },
+  {
+    slug: 'kothrud-student-pg',
+    room: 0,
+    tenant_id: 807,
+    status: 'pending',
+    move_in_date: '2027-01-01',
+    group_size: 1,
+    message: 'I am a first-year student at a college in Kothrud.',
+    created_at: '2026-11-03T10:15:00.000Z',
+  },
+  {
+    slug: 'indiranagar-studio-loft',
+    room: 0,
+    tenant_id: 808,
+    status: 'rejected',
+    move_in_date: '2027-02-15',
+    group_size: 1,
+    message: null,
+    rejection_reason: 'The studio is taken from February.',
+    created_at: '2026-10-30T12:40:00.000Z',
+  },
+  {
+    slug: 'sunny-2bhk-sector-62-noida',
+    room: 0,
+    tenant_id: PRIYA_ID,
+    status: 'accepted',
+    move_in_date: '2026-11-01',
+    group_size: 2,
+    message: 'Two of us, both working in Sector 62.',
+    created_at: '2026-10-27T09:00:00.000Z',
+  },
+  {
+    slug: 'kharadi-shared-room',
+    room: 1,
+    tenant_id: 809,
+    status: 'accepted',
+    move_in_date: '2026-11-01',
+    group_size: 1,
+    message: null,
+    created_at: '2026-10-22T15:30:00.000Z',
+  },
+  {
+    slug: 'madhapur-girls-pg',
+    room: 0,
+    tenant_id: 810,
+    status: 'accepted',
+    move_in_date: '2026-11-01',
+    group_size: 1,
+    message: 'I join a company in HITEC City next month.',
+    created_at: '2026-10-18T11:10:00.000Z',
+  },
+  {
+    slug: 'green-nest-pg-sector-62',
+    room: 1,
+    tenant_id: 811,
+    status: 'pending',
+    move_in_date: '2027-01-10',
+    group_size: 1,
+    message: 'Are meals served on Sundays too?',
+    created_at: '2026-10-14T17:25:00.000Z',
+  },
+  {
+    slug: 'whitefield-independent-house',
+    room: 0,
+    tenant_id: 812,
+    status: 'rejected',
+    move_in_date: '2027-03-01',
+    group_size: 4,
+    message: 'A family of four with a small dog.',
+    created_at: '2026-10-09T13:00:00.000Z',
+  },
+];
+
+/** A fresh copy of the seed requests on the given seed listings; ids follow the order they were made in. */
+export function seedRentalRequests(listings: readonly DemoProperty[]): DemoRentalRequest[] {
+  return requestSeeds.map((seed, index): DemoRentalRequest => {
+    const property = listings.find((p) => p.slug === seed.slug);
+    const room = property?.rooms[seed.room];
+    if (!property || !room) throw new Error(`no seed room ${seed.room} on ${seed.slug}`);
+    return {
+      id: requestSeeds.length - index,
+      property_id: property.id,
+      room_id: room.id,
+      tenant_id: seed.tenant_id,
+      owner_id: property.owner_id,
+      move_in_date: seed.move_in_date,
+      group_size: seed.group_size,
+      message: seed.message,
+      status: seed.status,
+      rejection_reason: seed.rejection_reason ?? null,
+      created_at: seed.created_at,
+    };
+  });
 }

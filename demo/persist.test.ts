@@ -1,5 +1,5 @@
 import { db, demoPhones, findUserByPhone, issueToken, resetDemoDb } from './db';
-import { loadDemoDb, saveDemoDb } from './persist';
+import { loadDemoDb, saveDemoDb, serializeDemoDb } from './persist';
 
 describe('demo data across reloads', () => {
   it('keeps users and sessions through a save and load', () => {
@@ -12,6 +12,18 @@ describe('demo data across reloads', () => {
     loadDemoDb(localStorage);
     expect(db.sessions.get(token)?.userId).toBe(2);
     expect(findUserByPhone(demoPhones.tenant)?.name).toBe('Renamed');
+  });
+
+  it('starts from the seed data, signed out, when the stored copy is of an older shape', () => {
+    const token = issueToken(2);
+    const current = JSON.parse(serializeDemoDb()) as { db: Record<string, unknown> };
+    // the first copies were the bare data, without a version, and their listings had no status
+    localStorage.setItem('tenvora-demo-db', JSON.stringify({ ...current.db, properties: { __map: [] } }));
+    resetDemoDb();
+    loadDemoDb(localStorage);
+    expect(db.properties.get(1)?.status).toBe('active');
+    expect(db.sessions.has(token)).toBe(false);
+    expect(localStorage.getItem('tenvora-demo-db')).toBeNull();
   });
 
   it('starts from the seed data when the stored copy is damaged', () => {

@@ -4,24 +4,39 @@ import { db, type DemoDb } from './db';
 // localStorage after every answered request. Maps are stored as their entries.
 const STORAGE_KEY = 'tenvora-demo-db';
 
+// Raised whenever the stored shape or the seed data changes. A copy of another version (or of none, as
+// the first stored copies were) is dropped and the demo starts from the seed data, so handlers never meet
+// records without the fields they read. It also signs the browser out: its tokens went with the copy.
+const DATA_VERSION = 2;
+
 interface StoredMap {
   __map: [unknown, unknown][];
+}
+
+interface StoredDb {
+  version: number;
+  db: Partial<DemoDb>;
 }
 
 const isStoredMap = (v: unknown): v is StoredMap =>
   typeof v === 'object' && v !== null && Array.isArray((v as StoredMap).__map);
 
 export function serializeDemoDb(): string {
-  return JSON.stringify(db, (_key, value: unknown) =>
+  const stored: StoredDb = { version: DATA_VERSION, db };
+  return JSON.stringify(stored, (_key, value: unknown) =>
     value instanceof Map ? ({ __map: [...value.entries()] } satisfies StoredMap) : value,
   );
 }
 
+/** Takes a stored copy over; throws for a damaged copy or one of another version. */
 export function restoreDemoDb(text: string): void {
   const parsed = JSON.parse(text, (_key, value: unknown) =>
     isStoredMap(value) ? new Map(value.__map) : value,
-  ) as Partial<DemoDb> | null;
-  if (parsed && typeof parsed === 'object') Object.assign(db, parsed);
+  ) as Partial<StoredDb> | null;
+  if (parsed?.version !== DATA_VERSION || typeof parsed.db !== 'object' || parsed.db === null) {
+    throw new Error('The stored demo data is of another version.');
+  }
+  Object.assign(db, parsed.db);
 }
 
 export function loadDemoDb(storage: Storage): void {
@@ -30,7 +45,7 @@ export function loadDemoDb(storage: Storage): void {
   try {
     restoreDemoDb(text);
   } catch {
-    storage.removeItem(STORAGE_KEY); // a damaged copy: start from the seed data
+    storage.removeItem(STORAGE_KEY); // damaged or out of date: start from the seed data
   }
 }
 

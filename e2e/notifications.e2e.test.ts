@@ -53,6 +53,6 @@ describe('the notifications inbox, in Chromium', () => {
     const page = await signedInInbox(demoPhones.owner);
     await tile(page, 'New rental request').click();
     await page.waitForURL((url) => url.pathname === '/owner');
-    await page.getByRole('heading', { name: 'OwnerDashboardScreen' }).waitFor();
+    await page.getByRole('heading', { name: 'Hello, Rohan' }).waitFor();
   });
 });

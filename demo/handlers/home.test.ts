@@ -45,15 +45,16 @@ describe('dashboard', () => {
   });
 
   it("counts the requests waiting on an owner's listings, and those a tenant sent", async () => {
-    const property = [...db.properties.values()].find((p) => p.owner_id === OWNER);
+    const property = [...db.properties.values()].find((p) => p.owner_id === OWNER && p.status === 'active');
     const room = property?.rooms[0];
     if (!property || !room) throw new Error('the demo owner lists nothing');
+    const waiting = (await dashboard(OWNER)).pending_requests as number;
     const sent = await call('POST', `/properties/${property.id}/request`, {
       token: issueToken(TENANT),
       body: { room_id: room.id, move_in_date: '2027-01-15', group_size: 1 },
     });
     expect(sent.status).toBe(201);
-    expect((await dashboard(OWNER)).pending_requests).toBe(1);
+    expect((await dashboard(OWNER)).pending_requests).toBe(waiting + 1);
     expect((await dashboard(TENANT)).pending_requests).toBe(1);
     expect((await dashboard(TENANT_WITHOUT_KYC)).pending_requests).toBe(0);
   });
@@ -78,8 +79,8 @@ describe('listing pages', () => {
   it('answers a page of the size asked for, newest first, and the next page after it', async () => {
     const all = await listPage('');
     const first = await listPage('?per_page=8');
-    expect(first).toMatchObject({ current_page: 1, per_page: 8, total: db.properties.size });
-    expect(first.last_page).toBe(Math.ceil(db.properties.size / 8));
+    expect(first).toMatchObject({ current_page: 1, per_page: 8, total: all.total });
+    expect(first.last_page).toBe(Math.ceil(all.total / 8));
     expect(first.data.map((p) => p.slug)).toEqual(all.data.slice(0, 8).map((p) => p.slug));
     const second = await listPage('?per_page=8&page=2');
     expect(second.data.map((p) => p.slug)).toEqual(all.data.slice(8, 16).map((p) => p.slug));

@@ -4,7 +4,7 @@ import { db, type DemoUser } from '../db';
 import { unauthenticated } from '../http';
 import type { DemoProperty } from '../listings';
 import { inboxOf } from './notifications';
-import { propertyJson } from './properties';
+import { liveProperties, propertyJson } from './properties';
 
 // Home's three reads: the signed-in user's dashboard, the offer banners and one page of the listings.
 
@@ -183,7 +183,7 @@ export const homeHandlers = [
     if (!query.has('per_page')) return undefined;
     const city = query.get('city');
     const type = query.get('property_type');
-    const all = [...db.properties.values()]
+    const all = liveProperties()
       .filter((p) => city === null || p.city_slug === city)
       .filter((p) => type === null || p.property_type === type)
       .sort(newestFirst);

@@ -4,8 +4,10 @@ import { appVersionHandlers } from './app_version';
 import { authHandlers } from './auth';
 import { expenseHandlers } from './expenses';
 import { homeHandlers } from './home';
+import { listingHandlers } from './listing';
 import { mapSearchHandlers } from './map_search';
 import { notificationHandlers } from './notifications';
+import { ownerHandlers } from './owner';
 import { propertyHandlers } from './properties';
 import { sessionHandlers } from './sessions';
 import { tourHandlers } from './tours';
@@ -19,6 +21,9 @@ const families: RequestHandler[] = [
   ...propertyHandlers,
   ...mapSearchHandlers,
   ...tourHandlers,
+  // after the tours: they take the 360-degree uploads and leave the photos to the listing family
+  ...listingHandlers,
+  ...ownerHandlers,
   ...notificationHandlers,
   ...sessionHandlers,
   ...expenseHandlers,

@@ -1,16 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import { db } from '../db';
 import { validationError, type FieldErrors } from '../http';
-import type { DemoProperty } from '../listings';
-
-/** The demo cities' centres: a listing without its own position is placed at its city's, as a geocoder would. */
-const cityCentres: Readonly<Record<string, { lat: number; lng: number }>> = {
-  noida: { lat: 28.5355, lng: 77.391 },
-  gurgaon: { lat: 28.4595, lng: 77.0266 },
-  bangalore: { lat: 12.9716, lng: 77.5946 },
-  pune: { lat: 18.5204, lng: 73.8567 },
-  hyderabad: { lat: 17.385, lng: 78.4867 },
-};
+import { demoCities, type DemoProperty } from '../listings';
+import { liveProperties } from './properties';
 
 const MAX_RADIUS_KM = 50;
 const EARTH_RADIUS_KM = 6371;
@@ -30,9 +21,11 @@ function numberParam(query: URLSearchParams, key: string, min: number, max: numb
   return n >= min && n <= max ? n : null;
 }
 
+/** A listing without its own position is placed at its city's centre, as a geocoder would. */
 function placeOf(p: DemoProperty): { lat: number; lng: number } | null {
   if (p.latitude !== null && p.longitude !== null) return { lat: p.latitude, lng: p.longitude };
-  return cityCentres[p.city_slug] ?? null;
+  const city = demoCities.find((c) => c.slug === p.city_slug);
+  return city ? { lat: city.latitude, lng: city.longitude } : null;
 }
 
 /** The cheapest room: its rent and type stand for the listing on the map. */
@@ -53,7 +46,7 @@ export const mapSearchHandlers = [
     if (lat === null || lng === null || radius === null) return validationError(errors);
 
     const centre = { lat, lng };
-    const found = [...db.properties.values()]
+    const found = liveProperties()
       .flatMap((p) => {
         const place = placeOf(p);
         const distance = place === null ? Infinity : haversineKm(centre, place);

@@ -19,10 +19,11 @@ const pgSlug = 'green-nest-pg-sector-62';
 const pgId = () => [...db.properties.values()].find((p) => p.slug === pgSlug)?.id ?? 0;
 
 describe('listings', () => {
-  it('answers every listing in one page of the paginated envelope', async () => {
+  it('answers every live listing in one page of the paginated envelope', async () => {
+    const live = [...db.properties.values()].filter((p) => p.status === 'active').length;
     const page = await list();
-    expect(page).toMatchObject({ current_page: 1, last_page: 1, total: db.properties.size });
-    expect(page.data).toHaveLength(db.properties.size);
+    expect(page).toMatchObject({ current_page: 1, last_page: 1, total: live });
+    expect(page.data).toHaveLength(live);
     expect(new Set(page.data.map((p) => p.slug)).size).toBe(page.data.length);
   });
 
@@ -32,7 +33,7 @@ describe('listings', () => {
         const page = await list(`?city=${city.slug}&property_type=${type}`);
         expect(page.total, `${city.slug} ${type}`).toBeGreaterThan(0);
         for (const p of page.data) {
-          expect(p.city).toEqual(city);
+          expect(p.city).toEqual({ id: city.id, name: city.name, slug: city.slug });
           expect(p.property_type).toBe(type);
         }
       }
@@ -122,6 +123,11 @@ describe('wishlist', () => {
 describe('rental requests', () => {
   const roomOf = () => db.properties.get(pgId())?.rooms[0]?.id ?? 0;
   const valid = () => ({ room_id: roomOf(), move_in_date: '2027-01-15', group_size: 2, message: 'Hello' });
+  // the demo starts with requests of its own
+  let seeded = 0;
+  beforeEach(() => {
+    seeded = db.rentalRequests.size;
+  });
 
   it('creates a pending request for a verified tenant and stores it', async () => {
     const reply = await call('POST', `/properties/${pgId()}/request`, {
@@ -139,7 +145,7 @@ describe('rental requests', () => {
         group_size: 2,
       },
     });
-    expect([...db.rentalRequests.values()]).toHaveLength(1);
+    expect(db.rentalRequests.size).toBe(seeded + 1);
   });
 
   it('refuses a tenant without KYC with 403, before looking at the fields', async () => {
@@ -148,7 +154,7 @@ describe('rental requests', () => {
       status: 403,
       body: { message: 'Please complete your KYC verification before sending rental requests.' },
     });
-    expect(db.rentalRequests.size).toBe(0);
+    expect(db.rentalRequests.size).toBe(seeded);
   });
 
   it.each([
@@ -166,7 +172,7 @@ describe('rental requests', () => {
     });
     expect(reply.status).toBe(422);
     expect(Object.keys(reply.body.errors as object)).toEqual([field]);
-    expect(db.rentalRequests.size).toBe(0);
+    expect(db.rentalRequests.size).toBe(seeded);
   });
 
   it('needs a signed-in user', async () => {

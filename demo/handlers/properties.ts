@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { userFromRequest } from '../auth';
-import { db, nextId } from '../db';
+import { db, nextId, type DemoUser } from '../db';
 import { readJsonBody, unauthenticated, validationError, type FieldErrors } from '../http';
-import { demoCities, listingOnlyOwners, type DemoOwner, type DemoProperty } from '../listings';
+import { demoCities, listingOnlyOwners, type DemoOwner, type DemoProperty, type DemoRoom } from '../listings';
 
 const NOT_FOUND = 'Property not found.';
 const KYC_REFUSAL = 'Please complete your KYC verification before sending rental requests.';
@@ -12,15 +12,35 @@ function notFound() {
 }
 
 /** A stored site path as an absolute address on the origin the request came to (the app's own). */
-function absolute(url: string, request: Request): string {
+export function absolute(url: string, request: Request): string {
   return url.startsWith('/') ? new URL(url, request.url).href : url;
 }
+
+/** Only a live listing is found by search and opens for anyone; the others are seen by their owner alone. */
+export const isLive = (property: DemoProperty) => property.status === 'active';
+
+export function liveProperties(): DemoProperty[] {
+  return [...db.properties.values()].filter(isLive);
+}
+
+export const visibleTo = (property: DemoProperty, user: DemoUser | null) =>
+  isLive(property) || property.owner_id === user?.id;
 
 export function ownerOf(property: DemoProperty): DemoOwner | null {
   const user = db.users.get(property.owner_id);
   if (user) return { id: user.id, name: user.name, kyc_status: user.kyc_status };
   return listingOnlyOwners.find((o) => o.id === property.owner_id) ?? null;
 }
+
+// Whether a room is let is the owner's business: the public page offers the room types only.
+const publicRoom = ({ id, room_type, rent, security_deposit, furnishing, available_from }: DemoRoom) => ({
+  id,
+  room_type,
+  rent,
+  security_deposit,
+  furnishing,
+  available_from,
+});
 
 /**
  * A property as the API sends it. A list carries no `media` (only the cover and the tour count), as a
@@ -37,13 +57,13 @@ export function propertyJson(property: DemoProperty, request: Request, options: 
     property_type: property.property_type,
     address_line1: property.address_line1,
     address_line2: property.address_line2,
-    city: city && { ...city },
+    city: city && { id: city.id, name: city.name, slug: city.slug },
     area: property.area === null ? null : { name: property.area },
     latitude: property.latitude,
     longitude: property.longitude,
     amenities: [...property.amenities],
     house_rules: structuredClone(property.house_rules),
-    rooms: property.rooms.map((room) => ({ ...room })),
+    rooms: property.rooms.map(publicRoom),
   };
   if (options.withMedia) {
     json.media = property.media.map((m) => ({ ...m, url: absolute(m.url, request) }));
@@ -56,14 +76,14 @@ export function propertyJson(property: DemoProperty, request: Request, options: 
 }
 
 /** The server's paginated envelope; the demo always answers with one page. */
-function page<T>(items: T[]) {
+export function page<T>(items: T[]) {
   return {
     data: { data: items, current_page: 1, last_page: 1, per_page: items.length, total: items.length },
   };
 }
 
 /** A property by the decimal id in the path, or undefined. */
-function propertyById(id: unknown): DemoProperty | undefined {
+export function propertyById(id: unknown): DemoProperty | undefined {
   return typeof id === 'string' && /^\d+$/.test(id) ? db.properties.get(Number(id)) : undefined;
 }
 
@@ -103,7 +123,7 @@ export const propertyHandlers = [
     const query = new URL(request.url).searchParams;
     const city = query.get('city');
     const type = query.get('property_type');
-    const found = [...db.properties.values()]
+    const found = liveProperties()
       .filter((p) => city === null || p.city_slug === city)
       .filter((p) => type === null || p.property_type === type)
       .sort(newestFirst)
@@ -113,7 +133,7 @@ export const propertyHandlers = [
 
   http.get('*/api/v1/properties/:slug', ({ request, params }) => {
     const property = [...db.properties.values()].find((p) => p.slug === params.slug);
-    if (!property) return notFound();
+    if (!property || !visibleTo(property, userFromRequest(request))) return notFound();
     return HttpResponse.json({ property: propertyJson(property, request, { withMedia: true }) });
   }),
 
@@ -121,7 +141,7 @@ export const propertyHandlers = [
     const user = userFromRequest(request);
     if (!user) return unauthenticated();
     const property = propertyById(params.id);
-    if (!property) return notFound();
+    if (!property || !visibleTo(property, user)) return notFound();
     for (const [id, item] of db.wishlist) {
       if (item.user_id === user.id && item.property_id === property.id) {
         db.wishlist.delete(id);
@@ -157,7 +177,7 @@ export const propertyHandlers = [
     const user = userFromRequest(request);
     if (!user) return unauthenticated();
     const property = propertyById(params.id);
-    if (!property) return notFound();
+    if (!property || !visibleTo(property, user)) return notFound();
     if (user.kyc_status !== 'verified') return HttpResponse.json({ message: KYC_REFUSAL }, { status: 403 });
     const body = await readJsonBody(request);
     const errors = requestErrors(property, body);
@@ -175,6 +195,7 @@ export const propertyHandlers = [
       group_size: body.group_size as number,
       message,
       status: 'pending' as const,
+      rejection_reason: null,
       created_at: new Date().toISOString(),
     };
     db.rentalRequests.set(id, rentalRequest);

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { userFromRequest } from '../auth';
-import { db } from '../db';
+import { db, nextMediaId } from '../db';
 import { unauthenticated, validationError } from '../http';
 import type { DemoMedia } from '../listings';
 
@@ -12,12 +12,6 @@ const MAX_CAPTION = 255;
  * turn, so every added view shows a real sphere after a reload too.
  */
 const demoPanoramas = ['/demo/panoramas/pano-1.jpg', '/demo/panoramas/pano-2.jpg'];
-
-function nextMediaId(): number {
-  let max = 0;
-  for (const property of db.properties.values()) for (const m of property.media) max = Math.max(max, m.id);
-  return max + 1;
-}
 
 async function formOf(request: Request): Promise<FormData | null> {
   try {

@@ -58,6 +58,9 @@ const MapSearchScreen = lazyScreen(() => import('../../features/map/presentation
 const NotificationsScreen = lazyScreen(
   () => import('../../features/notifications/presentation/screens/notifications_screen'),
 );
+const OwnerDashboardScreen = lazyScreen(
+  () => import('../../features/listing/presentation/screens/owner_dashboard_screen'),
+);
 
 /** The core table, in match order, followed by the features' own lists. */
 export const coreRoutes: readonly AppRoute[] = [
@@ -88,7 +91,7 @@ export const coreRoutes: readonly AppRoute[] = [
     build: standIn('ServiceCategoryScreen', (s) => ({ slug: s.params.slug })),
   },
   { path: groupPath.pattern, build: withStrictId('id', (id) => <GroupStandIn id={id} />) },
-  { path: ownerPath.pattern, build: standIn('OwnerDashboardScreen') },
+  { path: ownerPath.pattern, build: () => <OwnerDashboardScreen /> },
   { path: ownerAddPropertyPath.pattern, redirect: listPropertyPath.build() },
   { path: staysPath.pattern, build: standIn('StaysListScreen') },
   {

@@ -1,8 +1,11 @@
 import { hiCore } from './hi_core';
 import { hiHome } from './hi_home';
 import { hiLinks } from './hi_links';
+import { hiListing } from './hi_listing';
+import { hiListingSteps } from './hi_listing_steps';
 import { hiMap } from './hi_map';
 import { hiNotifications } from './hi_notifications';
+import { hiOwner } from './hi_owner';
 import { hiProfile } from './hi_profile';
 import { hiProperty } from './hi_property';
 import { hiSearch } from './hi_search';
@@ -15,8 +18,11 @@ const areaMaps: readonly Readonly<Record<string, string>>[] = [
   hiSearch,
   hiMap,
   hiProperty,
+  hiListing,
+  hiListingSteps,
   hiHome,
   hiNotifications,
+  hiOwner,
   hiProfile,
   hiUpdate,
 ];

@@ -24,10 +24,10 @@ const failing: Preferences = {
 describe('ListingDraftStore', () => {
   it('gives back the saved draft, and none after clear', async () => {
     const prefs = new MemoryPreferences();
-    const store = new ListingDraftStore(prefs);
+    const store = new ListingDraftStore(prefs, 7);
     expect(await store.load()).toBeNull();
     await store.save(draft());
-    expect(prefs.values.has('listing_draft_v1')).toBe(true);
+    expect(prefs.values.has('listing_draft_v1:7')).toBe(true);
     expect(await store.load()).toEqual(draft());
     await store.clear();
     expect(await store.load()).toBeNull();
@@ -40,18 +40,36 @@ describe('ListingDraftStore', () => {
     ['rooms that are not a list', '{"rooms": "one"}'],
   ])('reads %s as no draft, keeps it, and lets the next save replace it', async (_, stored) => {
     const prefs = new MemoryPreferences();
-    prefs.values.set(LISTING_DRAFT_KEY, stored);
-    const store = new ListingDraftStore(prefs);
+    prefs.values.set(`${LISTING_DRAFT_KEY}:7`, stored);
+    const store = new ListingDraftStore(prefs, 7);
     expect(await store.load()).toBeNull();
-    expect(prefs.values.get(LISTING_DRAFT_KEY)).toBe(stored);
+    expect(prefs.values.get(`${LISTING_DRAFT_KEY}:7`)).toBe(stored);
     await store.save(draft());
     expect(await store.load()).toEqual(draft());
   });
 
+  it("keeps each user's draft and created listing apart, and nothing without a user", async () => {
+    const prefs = new MemoryPreferences();
+    const mine = new ListingDraftStore(prefs, 7);
+    await mine.save(draft());
+    await mine.saveCreatedId(41);
+    const other = new ListingDraftStore(prefs, 8);
+    expect(await other.load()).toBeNull();
+    expect(await other.loadCreatedId()).toBeNull();
+    const nobody = new ListingDraftStore(prefs, null);
+    await nobody.save(draft());
+    expect(await nobody.load()).toBeNull();
+    expect(await mine.loadCreatedId()).toBe(41);
+    await mine.clear();
+    expect([...prefs.values.keys()]).toEqual([]);
+  });
+
   it('never fails towards its caller when the store does', async () => {
-    const store = new ListingDraftStore(failing);
+    const store = new ListingDraftStore(failing, 7);
     await expect(store.load()).resolves.toBeNull();
     await expect(store.save(draft())).resolves.toBeUndefined();
     await expect(store.clear()).resolves.toBeUndefined();
+    await expect(store.loadCreatedId()).resolves.toBeNull();
+    await expect(store.saveCreatedId(3)).resolves.toBeUndefined();
   });
 });

@@ -73,7 +73,10 @@ describe('PropertyActions.sendRentalRequest', () => {
         message: 'Can I visit on Sunday?',
       }),
     ]);
-    expect([...db.rentalRequests.values()]).toMatchObject([
+    // the demo's own requests are there too; only this tenant's waiting one is new
+    expect(
+      [...db.rentalRequests.values()].filter((r) => r.tenant_id === 2 && r.status === 'pending'),
+    ).toMatchObject([
       { tenant_id: 2, status: 'pending', move_in_date: '2027-01-15', message: 'Can I visit on Sunday?' },
     ]);
   });
@@ -121,7 +124,7 @@ describe('PropertyActions.sendRentalRequest', () => {
     expect((error as Error).message).toBe(
       'Please complete your KYC verification before sending rental requests.',
     );
-    expect(db.rentalRequests.size).toBe(0);
+    expect([...db.rentalRequests.values()].filter((r) => r.tenant_id === 3)).toEqual([]);
   });
 
   it.each<[string, () => Response, string]>([

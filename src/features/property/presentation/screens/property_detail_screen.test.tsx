@@ -477,9 +477,10 @@ describe('PropertyDetailScreen', () => {
         ['group_size', 3],
         ['message', 'Two of us, from June'],
       ]);
-      expect([...db.rentalRequests.values()]).toMatchObject([
-        { room_id: 103, tenant_id: TENANT, group_size: 3 },
-      ]);
+      // the demo's own requests are there too; only this tenant's waiting one is new
+      expect(
+        [...db.rentalRequests.values()].filter((r) => r.tenant_id === TENANT && r.status === 'pending'),
+      ).toMatchObject([{ room_id: 103, tenant_id: TENANT, group_size: 3 }]);
     });
 
     it.each([

@@ -1,0 +1,363 @@
+import { http, HttpResponse } from 'msw';
+import { userFromRequest } from '../auth';
+import { db, nextId, nextMediaId, nextRoomId, userJson, type DemoUser } from '../db';
+import { readJsonBody, unauthenticated, validationError, type FieldErrors } from '../http';
+import {
+  demoCities,
+  demoPhotoCount,
+  photo,
+  type DemoCity,
+  type DemoMedia,
+  type DemoProperty,
+  type DemoRoom,
+} from '../listings';
+import { absolute, propertyById } from './properties';
+
+// The list-your-property wizard's calls: what this user may do, becoming an owner, creating a draft
+// listing, adding its photos and publishing it.
+
+const ADMIN_REFUSAL = 'Admin accounts cannot list properties.';
+const OWNERS_ONLY = 'Only owners can list properties.';
+const NOT_FOUND = 'Property not found.';
+
+const amenities = [
+  'WiFi',
+  'AC',
+  'Power backup',
+  'Washing machine',
+  'Parking',
+  'Lift',
+  'Geyser',
+  'Housekeeping',
+  'Meals',
+  'CCTV',
+];
+
+const ruleSuggestions = [
+  'No smoking inside',
+  'No loud music after 10 pm',
+  'Guests allowed till 9 pm',
+  'No pets',
+  'Keep common areas clean',
+  'Visitors need an ID',
+];
+
+const propertyTypes: Readonly<Record<string, string>> = {
+  apartment: 'Apartment',
+  independent_house: 'Independent house',
+  pg: 'PG',
+  hostel: 'Hostel',
+  shared_room: 'Shared room',
+  studio: 'Studio',
+};
+
+const genderPreferences = ['any', 'male', 'female', 'family'];
+const foodPreferences = ['any', 'veg_only'];
+const furnishings = ['unfurnished', 'semi_furnished', 'fully_furnished'];
+const MAX_ROOMS = 8;
+const MAX_TITLE = 150;
+const MAX_DESCRIPTION = 2000;
+
+function forbidden(text: string) {
+  return HttpResponse.json({ message: text }, { status: 403 });
+}
+
+function notFound() {
+  return HttpResponse.json({ message: NOT_FOUND }, { status: 404 });
+}
+
+function setupJson(user: DemoUser) {
+  return {
+    can_list: user.role === 'owner',
+    can_become_owner: user.role === 'tenant',
+    become_owner_reason: user.role === 'admin' ? ADMIN_REFUSAL : null,
+    kyc_verified: user.kyc_status === 'verified',
+    kyc_status: user.kyc_status,
+    cities: demoCities.map(({ id, name, latitude, longitude }) => ({ id, name, latitude, longitude })),
+    amenities: [...amenities],
+    rule_suggestions: [...ruleSuggestions],
+  };
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every(isText);
+
+function isValidDate(text: unknown): boolean {
+  const m = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text) : null;
+  if (!m) return false;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(y, mo - 1, d));
+  return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
+}
+
+/** A field's name as a validation message says it: "pets_allowed" → "pets allowed". */
+const words = (key: string) => key.replaceAll('_', ' ');
+
+const isAmount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+function optionalText(body: Record<string, unknown>, key: string): string | null {
+  const value = body[key];
+  return isText(value) && value.trim() !== '' ? value.trim() : null;
+}
+
+function roomErrors(rooms: unknown, errors: FieldErrors): void {
+  if (!Array.isArray(rooms) || rooms.length === 0) {
+    errors.rooms = ['Add at least one room.'];
+    return;
+  }
+  if (rooms.length > MAX_ROOMS) {
+    errors.rooms = [`A listing may have at most ${MAX_ROOMS} rooms.`];
+    return;
+  }
+  rooms.forEach((room: unknown, i) => {
+    const r = typeof room === 'object' && room !== null ? (room as Record<string, unknown>) : {};
+    if (!isText(r.room_type) || r.room_type.trim() === '') {
+      errors[`rooms.${i}.room_type`] = ['The room type field is required.'];
+    }
+    if (!isAmount(r.rent) || r.rent <= 0) errors[`rooms.${i}.rent`] = ['The rent must be more than 0.'];
+    if (r.security_deposit !== undefined && (!isAmount(r.security_deposit) || r.security_deposit < 0)) {
+      errors[`rooms.${i}.security_deposit`] = ['The security deposit must be 0 or more.'];
+    }
+    if (r.furnishing !== undefined && !(isText(r.furnishing) && furnishings.includes(r.furnishing))) {
+      errors[`rooms.${i}.furnishing`] = ['The selected furnishing is invalid.'];
+    }
+    if (r.available_from !== undefined && !isValidDate(r.available_from)) {
+      errors[`rooms.${i}.available_from`] = ['The available from field must match the format Y-m-d.'];
+    }
+  });
+}
+
+function createErrors(body: Record<string, unknown>): FieldErrors {
+  const errors: FieldErrors = {};
+  const { property_type, title, description, address_line1, landmark, pincode, city_id } = body;
+  if (!isText(property_type) || !Object.hasOwn(propertyTypes, property_type)) {
+    errors.property_type = ['The selected property type is invalid.'];
+  }
+  if (title !== undefined && title !== null) {
+    if (!isText(title)) errors.title = ['The title field must be a string.'];
+    else if (title.trim().length > MAX_TITLE)
+      errors.title = [`The title must not be greater than ${MAX_TITLE} characters.`];
+  }
+  if (description !== undefined && description !== null) {
+    if (!isText(description)) errors.description = ['The description field must be a string.'];
+    else if (description.trim().length > MAX_DESCRIPTION)
+      errors.description = [`The description must not be greater than ${MAX_DESCRIPTION} characters.`];
+  }
+  if (!isText(address_line1) || address_line1.trim().length < 3) {
+    errors.address_line1 = ['The address must be at least 3 characters.'];
+  }
+  if (landmark !== undefined && landmark !== null && !isText(landmark)) {
+    errors.landmark = ['The landmark field must be a string.'];
+  }
+  if (!isText(pincode) || !/^\d{6}$/.test(pincode.trim())) errors.pincode = ['Enter the 6-digit pincode.'];
+  // required although the form may leave it out: a listing without a city cannot be searched for
+  if (city_id === undefined || city_id === null) errors.city_id = ['The city id field is required.'];
+  else if (!demoCities.some((c) => c.id === city_id)) errors.city_id = ['The selected city id is invalid.'];
+  for (const [key, min, max] of [
+    ['latitude', -90, 90],
+    ['longitude', -180, 180],
+  ] as const) {
+    const value = body[key];
+    if (value !== undefined && value !== null && !(isAmount(value) && value >= min && value <= max)) {
+      errors[key] = [`The ${key} must be between ${min} and ${max}.`];
+    }
+  }
+  for (const [key, allowed] of [
+    ['gender_preference', genderPreferences],
+    ['food_preference', foodPreferences],
+  ] as const) {
+    const value = body[key];
+    if (value !== undefined && !(isText(value) && allowed.includes(value))) {
+      errors[key] = [`The selected ${words(key)} is invalid.`];
+    }
+  }
+  for (const key of ['couples_allowed', 'pets_allowed', 'smoking_allowed'] as const) {
+    if (body[key] !== undefined && typeof body[key] !== 'boolean')
+      errors[key] = [`The ${words(key)} field must be true or false.`];
+  }
+  for (const key of ['amenities', 'house_rules'] as const) {
+    if (body[key] !== undefined && !isTextList(body[key]))
+      errors[key] = [`The ${words(key)} field must be a list of texts.`];
+  }
+  roomErrors(body.rooms, errors);
+  return errors;
+}
+
+function slugify(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, 60)
+    .replace(/-+$/, '');
+}
+
+/** A slug no other listing has: the title's words, or "listing-<id>" when they give none. */
+function uniqueSlug(title: string | null, id: number): string {
+  const base = (title !== null && slugify(title)) || `listing-${id}`;
+  const taken = new Set([...db.properties.values()].map((p) => p.slug));
+  if (!taken.has(base)) return base;
+  let n = 2;
+  while (taken.has(`${base}-${n}`)) n++;
+  return `${base}-${n}`;
+}
+
+function newRooms(rooms: Record<string, unknown>[]): DemoRoom[] {
+  const firstId = nextRoomId();
+  return rooms.map((r, i) => ({
+    id: firstId + i,
+    room_type: (r.room_type as string).trim(),
+    rent: r.rent as number,
+    security_deposit: isAmount(r.security_deposit) ? r.security_deposit : 0,
+    furnishing: isText(r.furnishing) ? r.furnishing : 'semi_furnished',
+    available_from: isText(r.available_from) ? r.available_from : new Date().toISOString().slice(0, 10),
+    status: 'available',
+    has_tenant: false,
+  }));
+}
+
+/** The stored listing of a create body that passed `createErrors`; it starts as a draft whatever was sent. */
+function newProperty(body: Record<string, unknown>, owner: DemoUser): DemoProperty {
+  const id = nextId(db.properties);
+  const city = demoCities.find((c) => c.id === body.city_id) as DemoCity;
+  const title = optionalText(body, 'title');
+  const landmark = optionalText(body, 'landmark');
+  const type = body.property_type as string;
+  const { latitude, longitude } = body;
+  const placed = isAmount(latitude) && isAmount(longitude);
+  return {
+    id,
+    slug: uniqueSlug(title, id),
+    title: title ?? `${propertyTypes[type] ?? 'Home'} in ${landmark ?? city.name}`,
+    description: optionalText(body, 'description'),
+    property_type: type,
+    address_line1: (body.address_line1 as string).trim(),
+    address_line2: null,
+    city_slug: city.slug,
+    area: landmark,
+    latitude: placed ? latitude : null,
+    longitude: placed ? longitude : null,
+    amenities: isTextList(body.amenities) ? [...body.amenities] : [],
+    house_rules: isTextList(body.house_rules) ? [...body.house_rules] : [],
+    rooms: newRooms(body.rooms as Record<string, unknown>[]),
+    media: [],
+    cover: null,
+    owner_id: owner.id,
+    avg_rating: null,
+    created_at: new Date().toISOString(),
+    status: 'draft',
+    pincode: (body.pincode as string).trim(),
+    gender_preference: isText(body.gender_preference) ? body.gender_preference : 'any',
+    food_preference: isText(body.food_preference) ? body.food_preference : 'any',
+    couples_allowed: body.couples_allowed === true,
+    pets_allowed: body.pets_allowed === true,
+    smoking_allowed: body.smoking_allowed === true,
+  };
+}
+
+async function formOf(request: Request): Promise<FormData | null> {
+  try {
+    return await request.clone().formData();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Like the tours, an uploaded photo keeps none of its bytes (see tours.ts): it is answered with one of the
+ * demo's own photos, in turn from a place that differs per listing, so a new listing does not repeat the
+ * look of the last one.
+ */
+function demoPhotoFor(property: DemoProperty): string {
+  const images = property.media.filter((m) => m.media_type === 'image').length;
+  return photo(((property.id + images) % demoPhotoCount) + 1);
+}
+
+export const listingHandlers = [
+  http.get('*/api/v1/listing/setup', ({ request }) => {
+    const user = userFromRequest(request);
+    if (!user) return unauthenticated();
+    return HttpResponse.json(setupJson(user));
+  }),
+
+  http.post('*/api/v1/users/me/become-owner', ({ request }) => {
+    const user = userFromRequest(request);
+    if (!user) return unauthenticated();
+    if (user.role === 'admin') return forbidden(ADMIN_REFUSAL);
+    // an owner asking again gets the same answer: a retried tap must not fail
+    user.role = 'owner';
+    return HttpResponse.json({ message: 'You can now list properties.', user: userJson(user) });
+  }),
+
+  http.post('*/api/v1/properties', async ({ request }) => {
+    const user = userFromRequest(request);
+    if (!user) return unauthenticated();
+    if (user.role !== 'owner') return forbidden(OWNERS_ONLY);
+    const body = await readJsonBody(request);
+    const errors = createErrors(body);
+    if (Object.keys(errors).length > 0) return validationError(errors);
+    const property = newProperty(body, user);
+    db.properties.set(property.id, property);
+    return HttpResponse.json(
+      {
+        message: 'Listing saved as a draft',
+        property: { id: property.id, slug: property.slug, status: property.status },
+      },
+      { status: 201 },
+    );
+  }),
+
+  // Photos. tours.ts answers this path first for the 360-degree views and leaves every other upload here.
+  http.post('*/api/v1/properties/:id/media', async ({ request, params }) => {
+    const user = userFromRequest(request);
+    if (!user) return unauthenticated();
+    const property = propertyById(params.id);
+    if (!property) return notFound();
+    if (property.owner_id !== user.id) return forbidden('You can only add media to your own listings.');
+    const form = await formOf(request);
+    const kind = form?.get('media_type');
+    if (kind !== null && kind !== undefined && kind !== 'image') {
+      return validationError({ media_type: ['The selected media type is invalid.'] });
+    }
+    const file = form?.get('file');
+    // the app sends the part without a content type, so its kind is not checked here
+    if (!(file instanceof File) || file.size === 0) {
+      return validationError({ file: ['The file field is required.'] });
+    }
+    const media: DemoMedia = {
+      id: nextMediaId(),
+      media_type: 'image',
+      url: demoPhotoFor(property),
+      caption: null,
+    };
+    property.media.push(media);
+    const isCover = form?.get('is_cover') === '1' || property.cover === null;
+    if (isCover) property.cover = media.url;
+    return HttpResponse.json(
+      {
+        message: 'Photo uploaded',
+        media: { id: media.id, type: 'image', url: absolute(media.url, request), is_cover: isCover },
+      },
+      { status: 201 },
+    );
+  }),
+
+  http.post('*/api/v1/properties/:id/publish', ({ request, params }) => {
+    const user = userFromRequest(request);
+    if (!user) return unauthenticated();
+    const property = propertyById(params.id);
+    if (!property) return notFound();
+    if (property.owner_id !== user.id) return forbidden('You can only publish your own listings.');
+    if (user.kyc_status !== 'verified') return forbidden('Complete KYC before publishing.');
+    if (property.status === 'paused') {
+      return HttpResponse.json({ message: 'Resume a paused listing instead.' }, { status: 422 });
+    }
+    // The demo's review passes at once, so a published listing is live straight away; a real server
+    // would hold it as "pending_review" until someone has looked at it.
+    property.status = 'active';
+    return HttpResponse.json({
+      message: 'Listing submitted for review',
+      property: { id: property.id, status: property.status },
+    });
+  }),
+];

@@ -1,0 +1,163 @@
+import { http, HttpResponse } from 'msw';
+import { userFromRequest } from '../auth';
+import { db, type DemoUser } from '../db';
+import { readJsonBody, unauthenticated, validationError } from '../http';
+import {
+  applicants,
+  ROHAN_ID,
+  seedListings,
+  seedRentalRequests,
+  type DemoProperty,
+  type DemoRentalRequest,
+} from '../listings';
+import { absolute, page } from './properties';
+
+// The owner's side: the dashboard figures, their listings, and the rental requests they decide.
+
+const MAX_REASON = 500;
+
+function forbidden(text: string) {
+  return HttpResponse.json({ message: text }, { status: 403 });
+}
+
+const ownersOnly = () => forbidden('Only owners have a dashboard.');
+
+/** Whose listing a request is for: the listing's owner now, or the one it was sent to if it is gone. */
+function ownerIdOf(request: DemoRentalRequest): number {
+  return db.properties.get(request.property_id)?.owner_id ?? request.owner_id;
+}
+
+const newestFirst = (a: { created_at: string; id: number }, b: { created_at: string; id: number }) =>
+  Date.parse(b.created_at) - Date.parse(a.created_at) || b.id - a.id;
+
+function requestsOnListingsOf(owner: DemoUser): DemoRentalRequest[] {
+  return [...db.rentalRequests.values()].filter((r) => ownerIdOf(r) === owner.id);
+}
+
+/**
+ * The demo keeps no stays yet. An owner's running stays are the ones the seed data starts with (Rohan's:
+ * Priya's and Sunita's, which their home dashboards show), and accepting a request creates one more: so
+ * the figure is that start plus the owner's accepted requests beyond those the seed data already holds.
+ */
+const seededStays: ReadonlyMap<number, number> = new Map([[ROHAN_ID, 2]]);
+
+function activeStays(owner: DemoUser): number {
+  const accepted = (list: DemoRentalRequest[]) => list.filter((r) => r.status === 'accepted').length;
+  const seeded = seedRentalRequests(seedListings()).filter((r) => r.owner_id === owner.id);
+  const acceptedSince = accepted(requestsOnListingsOf(owner)) - accepted(seeded);
+  return (seededStays.get(owner.id) ?? 0) + Math.max(0, acceptedSince);
+}
+
+function tenantJson(id: number) {
+  const user = db.users.get(id);
+  const person = user ?? applicants.find((a) => a.id === id);
+  if (!person) return { id, name: null, kyc_status: 'none', behavior_score: 0 };
+  return { id, name: person.name, kyc_status: person.kyc_status, behavior_score: person.behavior_score };
+}
+
+function requestJson(r: DemoRentalRequest) {
+  const property = db.properties.get(r.property_id);
+  return {
+    id: r.id,
+    status: r.status,
+    move_in_date: r.move_in_date,
+    group_size: r.group_size,
+    message: r.message,
+    rejection_reason: r.rejection_reason,
+    created_at: r.created_at,
+    tenant: tenantJson(r.tenant_id),
+    property: property ? { id: property.id, title: property.title, slug: property.slug } : null,
+  };
+}
+
+function listingSummaryJson(p: DemoProperty, request: Request) {
+  const cover = p.cover === null ? null : absolute(p.cover, request);
+  return {
+    id: p.id,
+    slug: p.slug,
+    title: p.title,
+    status: p.status,
+    // the demo has no smaller copies of its photos: the thumbnail is the photo itself
+    cover_image: cover === null ? null : { url: cover, thumbnail_url: cover },
+    rooms: p.rooms.map((r) => ({ id: r.id, room_type: r.room_type, rent: r.rent, status: r.status })),
+    created_at: p.created_at,
+  };
+}
+
+/** The request in the path, and whether the signed-in user may decide it; or the reply that refuses. */
+function decidable(request: Request, id: unknown): DemoRentalRequest | HttpResponse<{ message: string }> {
+  const user = userFromRequest(request);
+  if (!user) return unauthenticated();
+  const found = typeof id === 'string' && /^\d+$/.test(id) ? db.rentalRequests.get(Number(id)) : undefined;
+  if (!found) return HttpResponse.json({ message: 'Rental request not found.' }, { status: 404 });
+  if (ownerIdOf(found) !== user.id) return forbidden('You can only decide requests for your own listings.');
+  if (found.status !== 'pending') {
+    return HttpResponse.json({ message: 'This request was already decided.' }, { status: 422 });
+  }
+  return found;
+}
+
+export const ownerHandlers = [
+  http.get('*/api/v1/owner/dashboard', ({ request }) => {
+    const user = userFromRequest(request);
+    if (!user) return unauthenticated();
+    if (user.role !== 'owner') return ownersOnly();
+    const properties = [...db.properties.values()].filter((p) => p.owner_id === user.id);
+    return HttpResponse.json({
+      dashboard: {
+        properties: { total: properties.length },
+        pending_requests: requestsOnListingsOf(user).filter((r) => r.status === 'pending').length,
+        active_stays: activeStays(user),
+      },
+    });
+  }),
+
+  http.get('*/api/v1/owner/properties', ({ request }) => {
+    const user = userFromRequest(request);
+    if (!user) return unauthenticated();
+    if (user.role !== 'owner') return forbidden('Only owners have listings.');
+    const data = [...db.properties.values()]
+      .filter((p) => p.owner_id === user.id)
+      .sort(newestFirst)
+      .map((p) => listingSummaryJson(p, request));
+    return HttpResponse.json({ data });
+  }),
+
+  // The requests on the signed-in owner's listings (role=owner), or those the user sent (the default).
+  http.get('*/api/v1/rental-requests', ({ request }) => {
+    const user = userFromRequest(request);
+    if (!user) return unauthenticated();
+    const role = new URL(request.url).searchParams.get('role') ?? 'tenant';
+    if (role !== 'owner' && role !== 'tenant') {
+      return validationError({ role: ['The selected role is invalid.'] });
+    }
+    const mine =
+      role === 'owner'
+        ? requestsOnListingsOf(user)
+        : [...db.rentalRequests.values()].filter((r) => r.tenant_id === user.id);
+    return HttpResponse.json(page(mine.sort(newestFirst).map(requestJson)));
+  }),
+
+  http.patch('*/api/v1/rental-requests/:id/accept', ({ request, params }) => {
+    const found = decidable(request, params.id);
+    if (found instanceof Response) return found;
+    found.status = 'accepted';
+    return HttpResponse.json({ message: 'Request accepted', rental_request: requestJson(found) });
+  }),
+
+  http.patch('*/api/v1/rental-requests/:id/reject', async ({ request, params }) => {
+    const found = decidable(request, params.id);
+    if (found instanceof Response) return found;
+    const { reason } = await readJsonBody(request);
+    if (reason !== undefined && reason !== null && typeof reason !== 'string') {
+      return validationError({ reason: ['The reason field must be a string.'] });
+    }
+    const trimmed = typeof reason === 'string' ? reason.trim() : '';
+    if (trimmed.length > MAX_REASON) {
+      return validationError({ reason: [`The reason must not be greater than ${MAX_REASON} characters.`] });
+    }
+    found.status = 'rejected';
+    found.rejection_reason = trimmed === '' ? null : trimmed;
+    return HttpResponse.json({ message: 'Request rejected', rental_request: requestJson(found) });
+  }),
+];

@@ -1,0 +1,71 @@
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { singleton } from '../../../core/di/app_container';
+import {
+  envelopeItems,
+  isJsonObject,
+  ReplyShapeError,
+  type JsonObject,
+} from '../../../core/json/json_values';
+import type { ApiClient } from '../../../core/network/api_client';
+import { RestListingEditApi, type ListingEditApi } from '../data/listing_edit_api';
+import { listingKeys } from '../domain/listing_keys';
+
+export const listingEditApiProvider = singleton<ListingEditApi>(
+  'listingEditApi',
+  (c) => new RestListingEditApi(c.api),
+);
+
+/**
+ * The dashboard map: the first of `dashboard`, `data` or the body itself that is not null, which must be
+ * an object. A body that is not an object at all gives an empty map, so the figures read as zeros.
+ */
+export function ownerDashboardFromReply(body: unknown): JsonObject {
+  if (!isJsonObject(body)) return {};
+  const value = body.dashboard ?? body.data ?? body;
+  if (!isJsonObject(value)) throw new ReplyShapeError('The owner dashboard is not an object');
+  return { ...value };
+}
+
+/** The owner's figures: properties, pending requests, active stays. */
+export function ownerDashboardProvider(api: ApiClient) {
+  return queryOptions({
+    queryKey: listingKeys.ownerDashboard,
+    queryFn: async ({ signal }) =>
+      ownerDashboardFromReply((await api.get<unknown>('/v1/owner/dashboard', { signal })).data),
+  });
+}
+
+/** The rental requests for the owner's properties, raw, in the server's order. */
+export function ownerRequestsProvider(api: ApiClient) {
+  return queryOptions({
+    queryKey: listingKeys.ownerRequests,
+    queryFn: async ({ signal }): Promise<readonly JsonObject[]> =>
+      envelopeItems(
+        (await api.get<unknown>('/v1/rental-requests', { signal, params: { role: 'owner' } })).data,
+      ),
+  });
+}
+
+/** The owner's properties as raw maps; no screen shows it, publishing and the editor invalidate it. */
+export function ownerPropertiesProvider(api: ApiClient) {
+  return queryOptions({
+    queryKey: listingKeys.ownerProperties,
+    queryFn: async ({ signal }): Promise<readonly JsonObject[]> =>
+      envelopeItems((await api.get<unknown>('/v1/owner/properties', { signal })).data),
+  });
+}
+
+/** The owner's listings as the dashboard's section shows them. */
+export function myListingsProvider(api: ApiClient) {
+  return queryOptions({
+    queryKey: listingKeys.myListings,
+    queryFn: ({ signal }) => new RestListingEditApi(api).mine({ signal }),
+  });
+}
+
+/** Pull-to-refresh: reloads the requests, the figures and the listings, without waiting for them. */
+export function refreshOwnerDashboard(queryClient: QueryClient): void {
+  void queryClient.invalidateQueries({ queryKey: listingKeys.ownerRequests });
+  void queryClient.invalidateQueries({ queryKey: listingKeys.ownerDashboard });
+  void queryClient.invalidateQueries({ queryKey: listingKeys.myListings });
+}
