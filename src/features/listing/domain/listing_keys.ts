@@ -7,4 +7,7 @@ export const listingKeys = {
   ownerRequests: ['owner', 'requests'] as const,
   /** The same list as `myListings`, read raw; no screen watches it, publishing and the editor invalidate it. */
   ownerProperties: ['owner', 'properties'] as const,
+  /** Every listing the editor has read; one listing's read is `editableListing(id)`. */
+  editable: ['listing', 'editable'] as const,
+  editableListing: (id: number) => ['listing', 'editable', id] as const,
 };

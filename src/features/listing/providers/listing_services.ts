@@ -1,6 +1,13 @@
 import { singleton, userSingleton } from '../../../core/di/app_container';
 import { RestListingApi, type ListingApi } from '../data/listing_api';
 import { ListingDraftStore } from '../data/listing_draft_store';
+import { RestListingEditApi, type ListingEditApi } from '../data/listing_edit_api';
+
+/** The calls on listings that exist: the owner's list, the editor's reads and changes. */
+export const listingEditApiProvider = singleton<ListingEditApi>(
+  'listingEditApi',
+  (c) => new RestListingEditApi(c.api),
+);
 
 export const listingApiProvider = singleton<ListingApi>('listingApi', (c) => new RestListingApi(c.api));
 

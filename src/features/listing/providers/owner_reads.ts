@@ -1,5 +1,4 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
-import { singleton } from '../../../core/di/app_container';
 import {
   envelopeItems,
   isJsonObject,
@@ -7,13 +6,8 @@ import {
   type JsonObject,
 } from '../../../core/json/json_values';
 import type { ApiClient } from '../../../core/network/api_client';
-import { RestListingEditApi, type ListingEditApi } from '../data/listing_edit_api';
+import { RestListingEditApi } from '../data/listing_edit_api';
 import { listingKeys } from '../domain/listing_keys';
-
-export const listingEditApiProvider = singleton<ListingEditApi>(
-  'listingEditApi',
-  (c) => new RestListingEditApi(c.api),
-);
 
 /**
  * The dashboard map: the first of `dashboard`, `data` or the body itself that is not null, which must be

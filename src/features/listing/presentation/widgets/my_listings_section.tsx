@@ -16,13 +16,14 @@ import { editListingPath, listPropertyPath } from '../../domain/listing_paths';
 import type { OwnerListingSummary } from '../../domain/owner_listing_summary';
 import { myListingsProvider } from '../../providers/owner_reads';
 import { ListingStatusChip } from './listing_status_chip';
+import { CardList } from './card_list';
 
 const THUMB = 72;
 
-const PlainList = styled('ul')({ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 10 });
 
 const Tile = styled(ButtonBase)({
   width: '100%',
+  boxSizing: 'border-box',
   padding: 10,
   gap: 12,
   justifyContent: 'flex-start',
@@ -78,13 +79,13 @@ export function MyListingsSection() {
           listings.length === 0 ? (
             <EmptyListings onList={() => void navigator.push(listPropertyPath.build())} />
           ) : (
-            <PlainList>
+            <CardList>
               {listings.map((listing, i) => (
                 <li key={`${i}:${listing.id}`}>
                   <ListingTile listing={listing} />
                 </li>
               ))}
-            </PlainList>
+            </CardList>
           )
         }
       </ReadView>

@@ -1,5 +1,4 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { styled } from '@mui/material/styles';
 import { useId, useMemo, useState } from 'react';
 import { useContainer } from '../../../../core/di/container_context';
 import type { JsonObject } from '../../../../core/json/json_values';
@@ -10,9 +9,8 @@ import { ReadView } from '../../../../core/widgets/read_view';
 import { useRead } from '../../../../core/widgets/use_read';
 import { orderRequests, REQUESTS_SHOWN } from '../../domain/owner_dashboard_figures';
 import { ownerRequestsProvider } from '../../providers/owner_reads';
+import { CardList } from './card_list';
 import { RequestCard } from './request_card';
-
-const PlainList = styled('ul')({ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 10 });
 
 /** The rental requests for the owner's properties, pending ones first. */
 export function RecentRequests() {
@@ -91,13 +89,13 @@ function RequestList({ requests }: { requests: readonly JsonObject[] }) {
 
   return (
     <>
-      <PlainList>
+      <CardList>
         {shown.map((request, i) => (
           <li key={keys[i]}>
             <RequestCard request={request} />
           </li>
         ))}
-      </PlainList>
+      </CardList>
       {shown.length < ordered.length && (
         <Button
           fullWidth
