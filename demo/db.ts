@@ -7,6 +7,15 @@ import {
   type DemoRentalRequest,
   type DemoWishlistItem,
 } from './listings';
+import {
+  seedSettlements,
+  seedStays,
+  type DemoPaymentTransaction,
+  type DemoRentPayment,
+  type DemoSettlement,
+  type DemoStay,
+  type DemoStayReview,
+} from './stays';
 
 export type UserRole = 'tenant' | 'owner' | 'admin';
 
@@ -44,6 +53,11 @@ export interface DemoDb {
   wishlist: Map<number, DemoWishlistItem>;
   rentalRequests: Map<number, DemoRentalRequest>;
   expenses: Map<number, DemoExpense>;
+  stays: Map<number, DemoStay>;
+  rentPayments: Map<number, DemoRentPayment>;
+  settlements: Map<number, DemoSettlement>;
+  paymentTransactions: Map<number, DemoPaymentTransaction>;
+  stayReviews: Map<number, DemoStayReview>;
   /** Replies to POSTs that carried an Idempotency-Key, by user and key (see demo/http.ts). */
   idempotentReplies: Map<string, StoredReply>;
 }
@@ -136,6 +150,7 @@ function seedUsers(): DemoUser[] {
 
 function freshDb(): DemoDb {
   const listings = seedListings();
+  const { stays, rentPayments } = seedStays(listings);
   return {
     users: new Map(seedUsers().map((user) => [user.id, user])),
     sessions: new Map(),
@@ -144,6 +159,11 @@ function freshDb(): DemoDb {
     wishlist: new Map(),
     rentalRequests: new Map(seedRentalRequests(listings).map((request) => [request.id, request])),
     expenses: new Map(),
+    stays: new Map(stays.map((stay) => [stay.id, stay])),
+    rentPayments: new Map(rentPayments.map((due) => [due.id, due])),
+    settlements: new Map(seedSettlements().map((s) => [s.id, s])),
+    paymentTransactions: new Map(),
+    stayReviews: new Map(),
     idempotentReplies: new Map(),
   };
 }

@@ -50,9 +50,15 @@ export interface DemoProperty {
   amenities: string[];
   house_rules: Record<string, unknown> | string[];
   rooms: DemoRoom[];
+  /** Photos and 360-degree views in the order the owner gave them. */
   media: DemoMedia[];
   /** A site path or absolute address of the cover, or null. */
   cover: string | null;
+  /**
+   * The photo of `media` that is the cover, by id; `cover` is then its address. Null when the cover (if
+   * any) is no photo of the gallery. Kept by id, not address: two photos may show the same demo picture.
+   */
+  cover_media_id: number | null;
   owner_id: number;
   avg_rating: number | string | null;
   created_at: string;
@@ -128,10 +134,10 @@ type PropertySeed = Omit<
   | 'rooms'
   | 'media'
   | 'cover'
+  | 'cover_media_id'
   | 'owner_id'
   | 'created_at'
   | 'status'
-  | 'pincode'
   | 'gender_preference'
   | 'food_preference'
   | 'couples_allowed'
@@ -180,6 +186,7 @@ const seeds: PropertySeed[] = [
     address_line2: 'Sector 62',
     city_slug: 'noida',
     area: 'Sector 62',
+    pincode: '201309',
     latitude: 28.627,
     longitude: 77.3725,
     amenities: ['WiFi', 'AC', 'Power backup', 'Parking', 'Gym', 'CCTV'],
@@ -201,6 +208,7 @@ const seeds: PropertySeed[] = [
     address_line2: 'Sector 62',
     city_slug: 'noida',
     area: 'Sector 62',
+    pincode: '201309',
     latitude: 28.6251,
     longitude: 77.3679,
     amenities: ['WiFi', 'Meals included', 'Laundry', 'Power backup', 'CCTV'],
@@ -221,6 +229,7 @@ const seeds: PropertySeed[] = [
     address_line2: 'Sector 18',
     city_slug: 'noida',
     area: 'Sector 18',
+    pincode: '201301',
     latitude: null,
     longitude: null,
     amenities: ['WiFi', 'AC', 'Power backup'],
@@ -238,6 +247,7 @@ const seeds: PropertySeed[] = [
     address_line2: 'Sector 137',
     city_slug: 'noida',
     area: 'Sector 137',
+    pincode: '201305',
     latitude: 28.5104,
     longitude: 77.405,
     amenities: ['WiFi', 'Laundry', 'Power backup', 'CCTV'],
@@ -258,6 +268,7 @@ const seeds: PropertySeed[] = [
     address_line2: 'DLF Phase 3',
     city_slug: 'gurgaon',
     area: 'DLF Phase 3',
+    pincode: '122002',
     latitude: 28.4937,
     longitude: 77.0932,
     amenities: ['AC', 'Power backup', 'Parking', 'CCTV'],
@@ -280,6 +291,7 @@ const seeds: PropertySeed[] = [
     address_line2: 'DLF Cyber City',
     city_slug: 'gurgaon',
     area: 'Cyber City',
+    pincode: '122002',
     latitude: 28.495,
     longitude: 77.089,
     amenities: ['WiFi', 'AC', 'Meals included', 'Laundry', 'CCTV'],
@@ -301,6 +313,7 @@ const seeds: PropertySeed[] = [
     address_line2: 'Sohna Road',
     city_slug: 'gurgaon',
     area: 'Sohna Road',
+    pincode: '122018',
     latitude: 28.4089,
     longitude: 77.042,
     amenities: ['WiFi', 'AC', 'Gym', 'Parking'],
@@ -318,6 +331,7 @@ const seeds: PropertySeed[] = [
     address_line2: null,
     city_slug: 'gurgaon',
     area: 'DLF Phase 2',
+    pincode: '122008',
     latitude: 28.4901,
     longitude: 77.0877,
     amenities: ['WiFi', 'AC', 'Laundry'],
@@ -335,6 +349,7 @@ const seeds: PropertySeed[] = [
     address_line2: 'Koramangala 5th Block',
     city_slug: 'bangalore',
     area: 'Koramangala',
+    pincode: '560095',
     latitude: 12.9352,
     longitude: 77.6245,
     amenities: ['WiFi', 'Power backup', 'Parking'],
@@ -352,13 +367,15 @@ const seeds: PropertySeed[] = [
     address_line2: 'HSR Layout Sector 2',
     city_slug: 'bangalore',
     area: 'HSR Layout',
+    pincode: '560102',
     latitude: 12.9116,
     longitude: 77.6389,
     amenities: ['WiFi', 'AC', 'Meals included', 'Laundry', 'Gym', 'CCTV'],
     house_rules: pgRules,
     rooms: [
       room('single', 13500, 13500, 'fully_furnished', '2027-01-01'),
-      room('double', 9500, 9500, 'fully_furnished', '2027-01-01'),
+      // one bed taken: the listing editor meets a free and an occupied room on a live listing
+      occupied(room('double', 9500, 9500, 'fully_furnished', '2027-01-01')),
     ],
     photos: [7, 2, 8],
     tours: [{ panorama: 1, caption: null }],
@@ -373,6 +390,7 @@ const seeds: PropertySeed[] = [
     address_line2: 'HAL 2nd Stage',
     city_slug: 'bangalore',
     area: 'Indiranagar',
+    pincode: '560038',
     latitude: 12.9784,
     longitude: 77.6408,
     amenities: ['WiFi', 'AC', 'Power backup'],
@@ -390,6 +408,7 @@ const seeds: PropertySeed[] = [
     address_line2: 'Whitefield',
     city_slug: 'bangalore',
     area: 'Whitefield',
+    pincode: '560066',
     latitude: null,
     longitude: null,
     amenities: ['WiFi', 'Meals included', 'Laundry'],
@@ -408,6 +427,7 @@ const seeds: PropertySeed[] = [
     address_line2: 'Hinjewadi Phase 1',
     city_slug: 'pune',
     area: 'Hinjewadi',
+    pincode: '411057',
     latitude: 18.5913,
     longitude: 73.7389,
     amenities: ['WiFi', 'Power backup', 'Parking', 'Gym', 'CCTV'],
@@ -425,6 +445,7 @@ const seeds: PropertySeed[] = [
     address_line2: 'Kothrud',
     city_slug: 'pune',
     area: 'Kothrud',
+    pincode: '411038',
     latitude: 18.5074,
     longitude: 73.8077,
     amenities: ['WiFi', 'Meals included', 'Laundry'],
@@ -445,6 +466,7 @@ const seeds: PropertySeed[] = [
     address_line2: 'Viman Nagar',
     city_slug: 'pune',
     area: 'Viman Nagar',
+    pincode: '411014',
     latitude: 18.5679,
     longitude: 73.9143,
     amenities: ['WiFi', 'AC', 'Parking'],
@@ -462,6 +484,7 @@ const seeds: PropertySeed[] = [
     address_line2: 'Hinjewadi Phase 2',
     city_slug: 'pune',
     area: 'Hinjewadi',
+    pincode: '411057',
     latitude: 18.5862,
     longitude: 73.7193,
     amenities: ['WiFi', 'Power backup'],
@@ -479,6 +502,7 @@ const seeds: PropertySeed[] = [
     address_line2: 'Gachibowli',
     city_slug: 'hyderabad',
     area: 'Gachibowli',
+    pincode: '500032',
     latitude: 17.4401,
     longitude: 78.3489,
     amenities: ['WiFi', 'AC', 'Power backup', 'Parking', 'Gym', 'CCTV'],
@@ -499,6 +523,7 @@ const seeds: PropertySeed[] = [
     address_line2: 'Madhapur',
     city_slug: 'hyderabad',
     area: 'Madhapur',
+    pincode: '500081',
     latitude: 17.4483,
     longitude: 78.3915,
     amenities: ['WiFi', 'Meals included', 'Laundry', 'CCTV'],
@@ -519,6 +544,7 @@ const seeds: PropertySeed[] = [
     address_line2: 'Kondapur',
     city_slug: 'hyderabad',
     area: 'Kondapur',
+    pincode: '500084',
     latitude: 17.4698,
     longitude: 78.3578,
     amenities: ['WiFi', 'AC', 'Laundry'],
@@ -538,6 +564,7 @@ const seeds: PropertySeed[] = [
     address_line2: 'Madhapur',
     city_slug: 'hyderabad',
     area: 'HITEC City',
+    pincode: '500081',
     latitude: 17.4435,
     longitude: 78.3772,
     amenities: ['WiFi', 'Power backup'],
@@ -556,6 +583,7 @@ const seeds: PropertySeed[] = [
     address_line2: 'Varthur Road, Whitefield',
     city_slug: 'bangalore',
     area: 'Whitefield',
+    pincode: '560066',
     latitude: 12.9592,
     longitude: 77.7312,
     amenities: ['Power backup', 'Parking', 'CCTV'],
@@ -573,6 +601,7 @@ const seeds: PropertySeed[] = [
     address_line2: 'Baner',
     city_slug: 'pune',
     area: 'Baner',
+    pincode: '411045',
     latitude: 18.559,
     longitude: 73.7868,
     amenities: ['Power backup', 'Parking'],
@@ -590,6 +619,7 @@ const seeds: PropertySeed[] = [
     address_line2: null,
     city_slug: 'noida',
     area: 'Sector 50',
+    pincode: '201301',
     latitude: 28.5705,
     longitude: 77.3713,
     amenities: ['Parking', 'Power backup'],
@@ -608,6 +638,7 @@ const seeds: PropertySeed[] = [
     address_line2: 'Golf Course Road',
     city_slug: 'gurgaon',
     area: 'Sector 54',
+    pincode: '122011',
     latitude: 28.4334,
     longitude: 77.1003,
     amenities: [],
@@ -626,6 +657,7 @@ const seeds: PropertySeed[] = [
     address_line2: 'Sector 76',
     city_slug: 'noida',
     area: 'Sector 76',
+    pincode: '201304',
     latitude: 28.5672,
     longitude: 77.3846,
     amenities: ['WiFi', 'Power backup', 'Parking', 'Lift'],
@@ -645,6 +677,7 @@ const seeds: PropertySeed[] = [
     address_line2: 'Bellandur',
     city_slug: 'bangalore',
     area: 'Bellandur',
+    pincode: '560103',
     latitude: 12.9304,
     longitude: 77.6784,
     amenities: ['WiFi', 'AC', 'Power backup', 'Washing machine', 'Geyser'],
@@ -667,6 +700,7 @@ const seeds: PropertySeed[] = [
     address_line2: 'Madhapur',
     city_slug: 'hyderabad',
     area: 'Madhapur',
+    pincode: '500081',
     latitude: 17.4512,
     longitude: 78.3855,
     amenities: ['WiFi', 'Meals', 'Housekeeping', 'CCTV'],
@@ -689,6 +723,7 @@ const seeds: PropertySeed[] = [
     address_line2: 'Kharadi',
     city_slug: 'pune',
     area: 'Kharadi',
+    pincode: '411014',
     latitude: 18.5515,
     longitude: 73.9348,
     amenities: ['WiFi', 'Power backup'],
@@ -724,6 +759,7 @@ export function seedListings(): DemoProperty[] {
     }));
     const firstPhoto = seed.photos[0];
     const cover = seed.cover === undefined ? firstPhoto : seed.cover;
+    const coverIndex = cover === undefined || cover === null ? -1 : seed.photos.indexOf(cover);
     const rules = Array.isArray(seed.house_rules) ? {} : seed.house_rules;
     return {
       id: index + 1,
@@ -742,12 +778,13 @@ export function seedListings(): DemoProperty[] {
       rooms: seed.rooms.map((r) => ({ id: roomId++, ...r })),
       media: [...images, ...tours],
       cover: cover === undefined || cover === null ? null : photo(cover),
+      cover_media_id: images[coverIndex]?.id ?? null,
       owner_id: seed.owner_id ?? ROHAN_ID,
       avg_rating: seed.avg_rating,
       // newest first in the list: the first seed is the latest
       created_at: seed.created_at ?? new Date(created - index * 86_400_000).toISOString(),
       status: seed.status ?? 'active',
-      pincode: null,
+      pincode: seed.pincode,
       gender_preference: 'any',
       food_preference: 'any',
       couples_allowed: rules.couples_allowed === true,

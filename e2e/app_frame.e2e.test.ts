@@ -82,10 +82,11 @@ describe('app frame in Chromium', () => {
     expect(stored).not.toMatch(/\d+\|[0-9a-f]{40}/);
 
     const deep = await page.context().newPage();
-    await deep.goto(`${web.url}/stays/12`);
-    await deep.getByRole('heading', { name: 'StayDetailScreen' }).waitFor();
-    expect(path(deep)).toBe('/stays/12');
-    await expect(deep.getByTestId('param-id').textContent()).resolves.toBe('12');
+    // a stay on one of the owner's listings
+    await deep.goto(`${web.url}/stays/5`);
+    await deep.getByRole('heading', { name: 'Stay Details' }).waitFor();
+    expect(path(deep)).toBe('/stays/5');
+    await deep.getByText('Sunny 2BHK near Sector 62 Metro').first().waitFor();
 
     const signedOut = await freshPage();
     await signedOut.goto(`${web.url}/stays/12`);

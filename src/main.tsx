@@ -8,8 +8,10 @@ import { installDesignScale } from './core/widgets/design_scale';
 import { TenvoraApp } from './app/tenvora_app';
 import { createAppContainer } from './core/di/app_container';
 import { appConfig } from './core/config';
+import { deferredGatewayFactory } from './core/platform/payment_gateway';
 import { browserPlatform } from './core/platform/platform';
 import { appRoutes } from './core/router/app_router';
+import { lazyModule } from './core/router/lazy_screen';
 import { BrowserHistory } from './core/router/history_port';
 import { offlineQueueProvider, QueuedAction } from './core/storage/offline_queue';
 
@@ -33,6 +35,11 @@ async function main() {
       if (!user) throw new Error('Sign in before queueing a write');
       await container.read(offlineQueueProvider).enqueue(QueuedAction.create(path, body, user.id));
     });
+    // the demo's own checkout sheet stands in for the gateway's; its code arrives with the first payment
+    const demoGateway = lazyModule(() => import('../demo/demo_gateway'));
+    container.platform.payments = deferredGatewayFactory(() =>
+      demoGateway.load().then((m) => new m.DemoGatewayFactory(() => container.language.state)),
+    );
   }
   installDesignScale();
   const root = document.getElementById('root');

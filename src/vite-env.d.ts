@@ -9,4 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_API_ORIGIN?: string;
   readonly VITE_DEMO?: string;
   readonly VITE_DEMO_OTP?: string;
+  readonly VITE_PAYMENT_CHECKOUT_URL?: string;
+  /** Signs the demo gateway's payments; demo builds only. */
+  readonly VITE_DEMO_GATEWAY_SECRET?: string;
 }

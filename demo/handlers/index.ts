@@ -5,11 +5,14 @@ import { authHandlers } from './auth';
 import { expenseHandlers } from './expenses';
 import { homeHandlers } from './home';
 import { listingHandlers } from './listing';
+import { listingEditHandlers } from './listing_edit';
 import { mapSearchHandlers } from './map_search';
 import { notificationHandlers } from './notifications';
 import { ownerHandlers } from './owner';
+import { paymentHandlers } from './payments';
 import { propertyHandlers } from './properties';
 import { sessionHandlers } from './sessions';
+import { stayHandlers } from './stays';
 import { tourHandlers } from './tours';
 import { userHandlers } from './users';
 
@@ -23,10 +26,13 @@ const families: RequestHandler[] = [
   ...tourHandlers,
   // after the tours: they take the 360-degree uploads and leave the photos to the listing family
   ...listingHandlers,
+  ...listingEditHandlers,
   ...ownerHandlers,
   ...notificationHandlers,
   ...sessionHandlers,
   ...expenseHandlers,
+  ...stayHandlers,
+  ...paymentHandlers,
   ...appVersionHandlers,
 ];
 

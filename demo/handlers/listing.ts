@@ -51,12 +51,12 @@ const propertyTypes: Readonly<Record<string, string>> = {
   studio: 'Studio',
 };
 
-const genderPreferences = ['any', 'male', 'female', 'family'];
-const foodPreferences = ['any', 'veg_only'];
+export const genderPreferences = ['any', 'male', 'female', 'family'];
+export const foodPreferences = ['any', 'veg_only'];
 const furnishings = ['unfurnished', 'semi_furnished', 'fully_furnished'];
-const MAX_ROOMS = 8;
-const MAX_TITLE = 150;
-const MAX_DESCRIPTION = 2000;
+export const MAX_ROOMS = 8;
+export const MAX_TITLE = 150;
+export const MAX_DESCRIPTION = 2000;
 
 function forbidden(text: string) {
   return HttpResponse.json({ message: text }, { status: 403 });
@@ -79,10 +79,10 @@ function setupJson(user: DemoUser) {
   };
 }
 
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every(isText);
+export const isText = (v: unknown): v is string => typeof v === 'string';
+export const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every(isText);
 
-function isValidDate(text: unknown): boolean {
+export function isValidDate(text: unknown): boolean {
   const m = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text) : null;
   if (!m) return false;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
@@ -91,11 +91,11 @@ function isValidDate(text: unknown): boolean {
 }
 
 /** A field's name as a validation message says it: "pets_allowed" → "pets allowed". */
-const words = (key: string) => key.replaceAll('_', ' ');
+export const words = (key: string) => key.replaceAll('_', ' ');
 
-const isAmount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+export const isAmount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
-function optionalText(body: Record<string, unknown>, key: string): string | null {
+export function optionalText(body: Record<string, unknown>, key: string): string | null {
   const value = body[key];
   return isText(value) && value.trim() !== '' ? value.trim() : null;
 }
@@ -111,20 +111,36 @@ function roomErrors(rooms: unknown, errors: FieldErrors): void {
   }
   rooms.forEach((room: unknown, i) => {
     const r = typeof room === 'object' && room !== null ? (room as Record<string, unknown>) : {};
-    if (!isText(r.room_type) || r.room_type.trim() === '') {
-      errors[`rooms.${i}.room_type`] = ['The room type field is required.'];
-    }
-    if (!isAmount(r.rent) || r.rent <= 0) errors[`rooms.${i}.rent`] = ['The rent must be more than 0.'];
-    if (r.security_deposit !== undefined && (!isAmount(r.security_deposit) || r.security_deposit < 0)) {
-      errors[`rooms.${i}.security_deposit`] = ['The security deposit must be 0 or more.'];
-    }
-    if (r.furnishing !== undefined && !(isText(r.furnishing) && furnishings.includes(r.furnishing))) {
-      errors[`rooms.${i}.furnishing`] = ['The selected furnishing is invalid.'];
-    }
-    if (r.available_from !== undefined && !isValidDate(r.available_from)) {
-      errors[`rooms.${i}.available_from`] = ['The available from field must match the format Y-m-d.'];
-    }
+    roomFieldErrors(r, errors, `rooms.${i}.`);
   });
+}
+
+/**
+ * The checks of one room's fields, each error under `prefix` and the key. With `partial`, only the fields
+ * sent are checked (a change to a room that exists); otherwise type and rent are required.
+ */
+export function roomFieldErrors(
+  r: Record<string, unknown>,
+  errors: FieldErrors,
+  prefix = '',
+  partial = false,
+): void {
+  const sent = (key: string) => !partial || r[key] !== undefined;
+  if (sent('room_type') && (!isText(r.room_type) || r.room_type.trim() === '')) {
+    errors[`${prefix}room_type`] = ['The room type field is required.'];
+  }
+  if (sent('rent') && (!isAmount(r.rent) || r.rent <= 0)) {
+    errors[`${prefix}rent`] = ['The rent must be more than 0.'];
+  }
+  if (r.security_deposit !== undefined && (!isAmount(r.security_deposit) || r.security_deposit < 0)) {
+    errors[`${prefix}security_deposit`] = ['The security deposit must be 0 or more.'];
+  }
+  if (r.furnishing !== undefined && !(isText(r.furnishing) && furnishings.includes(r.furnishing))) {
+    errors[`${prefix}furnishing`] = ['The selected furnishing is invalid.'];
+  }
+  if (r.available_from !== undefined && !isValidDate(r.available_from)) {
+    errors[`${prefix}available_from`] = ['The available from field must match the format Y-m-d.'];
+  }
 }
 
 function createErrors(body: Record<string, unknown>): FieldErrors {
@@ -202,10 +218,10 @@ function uniqueSlug(title: string | null, id: number): string {
   return `${base}-${n}`;
 }
 
-function newRooms(rooms: Record<string, unknown>[]): DemoRoom[] {
-  const firstId = nextRoomId();
-  return rooms.map((r, i) => ({
-    id: firstId + i,
+/** A new, free room of fields that passed `roomFieldErrors`. */
+export function newRoom(r: Record<string, unknown>, id: number): DemoRoom {
+  return {
+    id,
     room_type: (r.room_type as string).trim(),
     rent: r.rent as number,
     security_deposit: isAmount(r.security_deposit) ? r.security_deposit : 0,
@@ -213,7 +229,12 @@ function newRooms(rooms: Record<string, unknown>[]): DemoRoom[] {
     available_from: isText(r.available_from) ? r.available_from : new Date().toISOString().slice(0, 10),
     status: 'available',
     has_tenant: false,
-  }));
+  };
+}
+
+function newRooms(rooms: Record<string, unknown>[]): DemoRoom[] {
+  const firstId = nextRoomId();
+  return rooms.map((r, i) => newRoom(r, firstId + i));
 }
 
 /** The stored listing of a create body that passed `createErrors`; it starts as a draft whatever was sent. */
@@ -242,6 +263,7 @@ function newProperty(body: Record<string, unknown>, owner: DemoUser): DemoProper
     rooms: newRooms(body.rooms as Record<string, unknown>[]),
     media: [],
     cover: null,
+    cover_media_id: null,
     owner_id: owner.id,
     avg_rating: null,
     created_at: new Date().toISOString(),
@@ -330,9 +352,14 @@ export const listingHandlers = [
       url: demoPhotoFor(property),
       caption: null,
     };
+    // appended: the owner's order keeps the photos they have, the new one comes last
     property.media.push(media);
-    const isCover = form?.get('is_cover') === '1' || property.cover === null;
-    if (isCover) property.cover = media.url;
+    // a listing without a cover photo takes the first one, flagged or not
+    const isCover = form?.get('is_cover') === '1' || property.cover_media_id === null;
+    if (isCover) {
+      property.cover = media.url;
+      property.cover_media_id = media.id;
+    }
     return HttpResponse.json(
       {
         message: 'Photo uploaded',

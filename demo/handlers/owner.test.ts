@@ -54,10 +54,11 @@ describe('GET /owner/dashboard', () => {
     });
     const [first, second] = await pendingIds();
     const token = issueToken(ROHAN);
+    // an accepted request's stay waits for its deposit: it is not running yet
     await decide(first ?? 0, 'accept', token);
-    expect(await dashboard()).toMatchObject({ pending_requests: 4, active_stays: 3 });
+    expect(await dashboard()).toMatchObject({ pending_requests: 4, active_stays: 2 });
     await decide(second ?? 0, 'reject', token);
-    expect(await dashboard()).toMatchObject({ pending_requests: 3, active_stays: 3 });
+    expect(await dashboard()).toMatchObject({ pending_requests: 3, active_stays: 2 });
   });
 
   it.each([

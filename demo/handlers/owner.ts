@@ -2,21 +2,15 @@ import { http, HttpResponse } from 'msw';
 import { userFromRequest } from '../auth';
 import { db, type DemoUser } from '../db';
 import { readJsonBody, unauthenticated, validationError } from '../http';
-import {
-  applicants,
-  ROHAN_ID,
-  seedListings,
-  seedRentalRequests,
-  type DemoProperty,
-  type DemoRentalRequest,
-} from '../listings';
+import { applicants, type DemoProperty, type DemoRentalRequest } from '../listings';
 import { absolute, page } from './properties';
+import { createStayFor, runningStaysOf } from './stays';
 
 // The owner's side: the dashboard figures, their listings, and the rental requests they decide.
 
 const MAX_REASON = 500;
 
-function forbidden(text: string) {
+function forbidden(text: string): HttpResponse<{ message: string }> {
   return HttpResponse.json({ message: text }, { status: 403 });
 }
 
@@ -32,20 +26,6 @@ const newestFirst = (a: { created_at: string; id: number }, b: { created_at: str
 
 function requestsOnListingsOf(owner: DemoUser): DemoRentalRequest[] {
   return [...db.rentalRequests.values()].filter((r) => ownerIdOf(r) === owner.id);
-}
-
-/**
- * The demo keeps no stays yet. An owner's running stays are the ones the seed data starts with (Rohan's:
- * Priya's and Sunita's, which their home dashboards show), and accepting a request creates one more: so
- * the figure is that start plus the owner's accepted requests beyond those the seed data already holds.
- */
-const seededStays: ReadonlyMap<number, number> = new Map([[ROHAN_ID, 2]]);
-
-function activeStays(owner: DemoUser): number {
-  const accepted = (list: DemoRentalRequest[]) => list.filter((r) => r.status === 'accepted').length;
-  const seeded = seedRentalRequests(seedListings()).filter((r) => r.owner_id === owner.id);
-  const acceptedSince = accepted(requestsOnListingsOf(owner)) - accepted(seeded);
-  return (seededStays.get(owner.id) ?? 0) + Math.max(0, acceptedSince);
 }
 
 function tenantJson(id: number) {
@@ -107,7 +87,7 @@ export const ownerHandlers = [
       dashboard: {
         properties: { total: properties.length },
         pending_requests: requestsOnListingsOf(user).filter((r) => r.status === 'pending').length,
-        active_stays: activeStays(user),
+        active_stays: runningStaysOf(user.id),
       },
     });
   }),
@@ -142,6 +122,8 @@ export const ownerHandlers = [
     const found = decidable(request, params.id);
     if (found instanceof Response) return found;
     found.status = 'accepted';
+    // the room is let once the tenant pays the deposit: the stay waits for it
+    createStayFor(found, ownerIdOf(found));
     return HttpResponse.json({ message: 'Request accepted', rental_request: requestJson(found) });
   }),
 

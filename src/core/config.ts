@@ -7,6 +7,11 @@ export const appConfig = {
   supportEmail: textSetting(import.meta.env.VITE_SUPPORT_EMAIL, 'support@tenvora.in'),
   /** The Google Maps key (VITE_MAPS_API_KEY); none draws the tile-less map. Demo builds never call Google. */
   mapsApiKey: import.meta.env.VITE_DEMO === '1' ? null : textSetting(import.meta.env.VITE_MAPS_API_KEY, null),
+  /** The payment gateway's checkout script (VITE_PAYMENT_CHECKOUT_URL); only an https address is loaded. */
+  paymentCheckoutUrl: textSetting(
+    import.meta.env.VITE_PAYMENT_CHECKOUT_URL,
+    'https://checkout.razorpay.com/v1/checkout.js',
+  ),
 } as const;
 
 function textSetting<F>(value: unknown, fallback: F): string | F {

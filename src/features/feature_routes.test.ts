@@ -114,7 +114,6 @@ describe('featureRoutes', () => {
     ['/wallet/vouchers', 'VoucherStoreScreen', {}],
     ['/wallet/my-vouchers', 'MyVouchersScreen', {}],
     ['/wallet/withdraw', 'WithdrawScreen', {}],
-    ['/owner/listings/31', 'EditListingScreen', { listingId: 31 }],
   ])('%s builds %s with its parsed parameters', (location, name, params) => {
     expect(open(location).element.props).toEqual({ name, params });
   });

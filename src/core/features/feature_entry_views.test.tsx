@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ContainerContext } from '../di/container_context';
 import { createTestApp, renderApp } from '../../test/render_app';
 import { FeatureEntryButtons, FeatureEntryMenu } from './feature_entry_views';
-import { GroupStandIn, StayStandIn } from './link_hosts';
+import { GroupStandIn } from './link_hosts';
 
 const OWNER = 1;
 const TENANT = 2;
@@ -108,7 +108,6 @@ describe('FeatureEntryButtons', () => {
 
 describe('link hosts', () => {
   it.each([
-    ['stay', <StayStandIn id={7} />, 'StayDetailScreen', 'Chat', '/chat/stay/7'],
     ['group', <GroupStandIn id={3} />, 'GroupScreen', 'Electricity bill', '/recurring/group/3/electricity'],
   ])('the %s page opens its menu links with its id', async (_host, view, heading, label, path) => {
     const user = userEvent.setup();

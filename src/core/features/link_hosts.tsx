@@ -3,18 +3,7 @@ import { EntryPlacement } from './feature_entries';
 import { FeatureEntryMenu } from './feature_entry_views';
 
 // The hosts of the feature links until their real screens are built; each real screen takes over its
-// host's part (the stay and group menus in the app bar).
-
-/** The stay page's place, with the stay menu among its actions. */
-export function StayStandIn({ id }: { id: number }) {
-  return (
-    <StandInScreen
-      name="StayDetailScreen"
-      params={{ id }}
-      actions={<FeatureEntryMenu placement={EntryPlacement.stay} params={{ stayId: id }} />}
-    />
-  );
-}
+// host's part (the group menu in the app bar).
 
 /** The group page's place, with the group menu among its actions. */
 export function GroupStandIn({ id }: { id: number }) {

@@ -51,6 +51,20 @@ export function groupedRupees(amount: number): string {
   return withRupeeSign(grouped(amount, 0));
 }
 
+/** Rupees and paise with the sign, no grouping: "₹1234567.50". */
+export function rupeesAndPaise(amount: number): string {
+  return withRupeeSign(rounded(amount, 2).toFixed(2));
+}
+
+/**
+ * Bare digits, no grouping, with paise only when there are any, for texts that carry their own "₹"
+ * ("Pay ₹{amount}"): "1500", "1499.50".
+ */
+export function rupeeDigitsPaiseWhenAny(amount: number): string {
+  const value = rounded(amount, 2);
+  return Number.isInteger(value) ? String(value) : value.toFixed(2);
+}
+
 /** Rupees and paise with the sign and Indian grouping: "₹12,34,567.50". */
 export function groupedRupeesAndPaise(amount: number): string {
   return withRupeeSign(grouped(amount, 2));

@@ -196,7 +196,7 @@ describe('ApiClient', () => {
     expect(await api.getBytes('/v1/empty')).toBeNull();
   });
 
-  it('downloads a file reply as a blob with its query', async () => {
+  it('fetches a file reply as a blob with its query, and saves nothing', async () => {
     let query = '';
     server.use(
       http.get('*/api/v1/receipt.pdf', ({ request }) => {
@@ -206,8 +206,12 @@ describe('ApiClient', () => {
         });
       }),
     );
-    const blob = await makeClient().api.download('/v1/receipt.pdf', 'receipt.pdf', { year: 2026 });
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click');
+    const blob = await makeClient().api.download('/v1/receipt.pdf', { year: 2026 });
     expect(query).toBe('?year=2026');
+    expect(blob.type).toBe('application/pdf');
     expect(new Uint8Array(await blob.arrayBuffer())).toEqual(new Uint8Array([37, 80, 68, 70]));
+    // only fetched: the file service decides whether it is saved, opened or shared
+    expect(click).not.toHaveBeenCalled();
   });
 });

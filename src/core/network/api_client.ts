@@ -187,23 +187,9 @@ export class ApiClient {
     return bytes.byteLength === 0 ? null : bytes;
   }
 
-  /** GET a file and hand it to the browser's downloads under the given name. */
-  async download(path: string, fileName: string, params?: Record<string, unknown>): Promise<Blob> {
+  /** GET a file reply as it came (a PDF); saving, opening or sharing it is the file service's. */
+  async download(path: string, params?: Record<string, unknown>): Promise<Blob> {
     const res = await this.send<Blob>({ method: 'get', url: path, params, responseType: 'blob' });
-    saveBlob(res.data, fileName);
     return res.data;
   }
-}
-
-function saveBlob(blob: Blob, fileName: string) {
-  if (typeof URL.createObjectURL !== 'function') return;
-  const href = URL.createObjectURL(blob);
-  const a = document.createElement('a');
-  a.href = href;
-  a.download = fileName;
-  a.rel = 'noopener';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(href), 0);
 }

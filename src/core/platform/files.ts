@@ -10,3 +10,109 @@ export interface FileService {
   /** The system share sheet with the file where the browser has one, else a download. */
   share(file: Blob, fileName: string, title?: string): Promise<void>;
 }
+
+/**
+ * How long a file's object URL stays valid: long enough for a slow phone to start the download or show
+ * the new tab, after which the blob's memory is freed.
+ */
+const OBJECT_URL_LIFETIME_MS = 60_000;
+
+/** A name the browser keeps as one file name: no folder separators, no control characters. */
+export function safeFileName(fileName: string): string {
+  // eslint-disable-next-line no-control-regex
+  const safe = fileName.replace(/[/\\\u0000-\u001f\u007f]/g, '_').trim();
+  return safe === '' ? 'download' : safe;
+}
+
+/** The file under its name, typed: a PDF reply without its content type still opens and shares as one. */
+function namedFile(file: Blob, fileName: string): File {
+  const type = file.type || (/\.pdf$/i.test(fileName) ? 'application/pdf' : 'application/octet-stream');
+  return new File([file], fileName, { type });
+}
+
+function temporaryUrl(file: Blob): string {
+  const href = URL.createObjectURL(file);
+  window.setTimeout(() => URL.revokeObjectURL(href), OBJECT_URL_LIFETIME_MS);
+  return href;
+}
+
+const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
+
+/**
+ * The browser's own ways: a download through an `<a download>`, a new tab for viewing, and the Web Share
+ * API with files where the browser has it (Android Chrome, Safari).
+ */
+export class BrowserFileService implements FileService {
+  save(file: Blob, fileName: string): Promise<string> {
+    const name = safeFileName(fileName);
+    const a = document.createElement('a');
+    a.href = temporaryUrl(namedFile(file, name));
+    a.download = name;
+    a.rel = 'noopener';
+    a.hidden = true;
+    document.body.appendChild(a);
+    a.click();
+    a.remove();
+    return Promise.resolve(name);
+  }
+
+  open(file: Blob, fileName: string): Promise<void> {
+    const href = URL.createObjectURL(namedFile(file, safeFileName(fileName)));
+    const tab = window.open(href, '_blank');
+    if (tab === null) {
+      URL.revokeObjectURL(href);
+      return Promise.reject(new Error('The browser refused to open a new tab'));
+    }
+    tab.opener = null;
+    window.setTimeout(() => URL.revokeObjectURL(href), OBJECT_URL_LIFETIME_MS);
+    return Promise.resolve();
+  }
+
+  async share(file: Blob, fileName: string, title?: string): Promise<void> {
+    const files = [namedFile(file, safeFileName(fileName))];
+    if (typeof navigator.share !== 'function' || navigator.canShare?.({ files }) !== true) {
+      await this.save(file, fileName);
+      return;
+    }
+    try {
+      await navigator.share(title === undefined ? { files } : { files, title });
+    } catch (error) {
+      if (isAbort(error)) return; // the person closed the share sheet
+      // refused (the tap's permission ran out while the file downloaded): the file is saved instead
+      await this.save(file, fileName);
+    }
+  }
+}
+
+/** One call a test's code made. */
+export interface FileCall {
+  readonly action: 'save' | 'open' | 'share';
+  readonly file: Blob;
+  readonly fileName: string;
+  readonly title?: string;
+}
+
+/** Keeps every call; `openRefused` makes `open` fail as a blocked tab does. */
+export class FakeFileService implements FileService {
+  readonly calls: FileCall[] = [];
+  openRefused = false;
+
+  save(file: Blob, fileName: string): Promise<string> {
+    this.calls.push({ action: 'save', file, fileName });
+    return Promise.resolve(fileName);
+  }
+
+  open(file: Blob, fileName: string): Promise<void> {
+    this.calls.push({ action: 'open', file, fileName });
+    return this.openRefused
+      ? Promise.reject(new Error('The browser refused to open a new tab'))
+      : Promise.resolve();
+  }
+
+  share(file: Blob, fileName: string, title?: string): Promise<void> {
+    this.calls.push(
+      title === undefined ? { action: 'share', file, fileName } : { action: 'share', file, fileName, title },
+    );
+    return Promise.resolve();
+  }
+}

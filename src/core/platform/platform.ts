@@ -1,11 +1,19 @@
+import { appConfig } from '../config';
+import { lazyModule } from '../router/lazy_screen';
 import { builtAppInfo, type AppInfo } from './app_info';
 import { IdbBoxStore, MemoryBoxStore, type BoxStore } from './box_store';
 import { BrowserConnectivity, FakeConnectivity, type Connectivity } from './connectivity';
+import { BrowserFileService, FakeFileService, type FileService } from './files';
 import { BrowserHaptics, FakeHaptics, type Haptics } from './haptics';
 import { BrowserLocationService, FakeLocationService, type LocationService } from './location';
 import { browserMapView, FakeMapView, type MapView } from './map_view';
 import { BrowserImagePicker, FakeImagePicker, type ImagePicker } from './image_picker';
 import { BrowserPanoramaViewer, FakePanoramaViewer, type PanoramaViewer } from './panorama_viewer';
+import {
+  deferredGatewayFactory,
+  FakePaymentGatewayFactory,
+  type PaymentGatewayFactory,
+} from './payment_gateway';
 import { LocalStoragePreferences, MemoryPreferences, type Preferences } from './preferences';
 import { MemorySecureStore, WebCryptoSecureStore, type SecureStore } from './secure_store';
 import { BrowserUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './url_launcher';
@@ -23,7 +31,12 @@ export interface Platform {
   panorama: PanoramaViewer;
   location: LocationService;
   mapView: MapView;
+  files: FileService;
+  payments: PaymentGatewayFactory;
 }
+
+/** The gateway's layer arrives with the first payment, its script only when that checkout opens. */
+const razorpayGateway = lazyModule(() => import('./razorpay_gateway'));
 
 export function browserPlatform(): Platform {
   return {
@@ -38,6 +51,10 @@ export function browserPlatform(): Platform {
     panorama: new BrowserPanoramaViewer(),
     location: new BrowserLocationService(),
     mapView: browserMapView(),
+    files: new BrowserFileService(),
+    payments: deferredGatewayFactory(() =>
+      razorpayGateway.load().then((m) => new m.RazorpayGatewayFactory(appConfig.paymentCheckoutUrl)),
+    ),
   };
 }
 
@@ -52,6 +69,8 @@ export interface FakePlatform extends Platform {
   panorama: FakePanoramaViewer;
   location: FakeLocationService;
   mapView: FakeMapView;
+  files: FakeFileService;
+  payments: FakePaymentGatewayFactory;
 }
 
 export function fakePlatform(): FakePlatform {
@@ -67,5 +86,7 @@ export function fakePlatform(): FakePlatform {
     panorama: new FakePanoramaViewer(),
     location: new FakeLocationService(),
     mapView: new FakeMapView(),
+    files: new FakeFileService(),
+    payments: new FakePaymentGatewayFactory(),
   };
 }

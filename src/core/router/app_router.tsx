@@ -1,5 +1,6 @@
 // The login screen is every new user's first screen: it comes with the entry chunk, not after it.
 import LoginScreen from '../../features/auth/presentation/screens/login_screen';
+import { checkoutArgsOf } from '../../features/checkout/domain/checkout_args';
 import { featureRoutes } from '../../features/feature_routes';
 import { listPropertyPath } from '../../features/listing/domain/listing_paths';
 import { tourPath } from '../../features/property/domain/property_paths';
@@ -38,9 +39,6 @@ const OtpScreen = lazyScreen(() => import('../../features/auth/presentation/scre
 const RoleSelectScreen = lazyScreen(
   () => import('../../features/auth/presentation/screens/role_select_screen'),
 );
-const StayStandIn = lazyScreen(() =>
-  import('../features/link_hosts').then((m) => ({ default: m.StayStandIn })),
-);
 const GroupStandIn = lazyScreen(() =>
   import('../features/link_hosts').then((m) => ({ default: m.GroupStandIn })),
 );
@@ -57,6 +55,15 @@ const SearchScreen = lazyScreen(() => import('../../features/search/presentation
 const MapSearchScreen = lazyScreen(() => import('../../features/map/presentation/screens/map_search_screen'));
 const NotificationsScreen = lazyScreen(
   () => import('../../features/notifications/presentation/screens/notifications_screen'),
+);
+const StaysListScreen = lazyScreen(
+  () => import('../../features/stays/presentation/screens/stays_list_screen'),
+);
+const StayDetailScreen = lazyScreen(
+  () => import('../../features/stays/presentation/screens/stay_detail_screen'),
+);
+const CheckoutScreen = lazyScreen(
+  () => import('../../features/checkout/presentation/screens/checkout_screen'),
 );
 const OwnerDashboardScreen = lazyScreen(
   () => import('../../features/listing/presentation/screens/owner_dashboard_screen'),
@@ -93,21 +100,17 @@ export const coreRoutes: readonly AppRoute[] = [
   { path: groupPath.pattern, build: withStrictId('id', (id) => <GroupStandIn id={id} />) },
   { path: ownerPath.pattern, build: () => <OwnerDashboardScreen /> },
   { path: ownerAddPropertyPath.pattern, redirect: listPropertyPath.build() },
-  { path: staysPath.pattern, build: standIn('StaysListScreen') },
-  {
-    path: stayPath.pattern,
-    build: withStrictId('id', (id) => <StayStandIn id={id} />),
-  },
+  { path: staysPath.pattern, build: () => <StaysListScreen /> },
+  { path: stayPath.pattern, build: withStrictId('id', (id) => <StayDetailScreen id={id} />) },
   { path: kycPath.pattern, build: standIn('KycScreen') },
   { path: mapPath.pattern, build: () => <MapSearchScreen /> },
   {
     path: checkoutPath.pattern,
-    build: (s) =>
-      s.extra === undefined ? (
-        <NotFoundScreen location={s.location} />
-      ) : (
-        standIn('CheckoutScreen', () => ({ args: JSON.stringify(s.extra) }))(s)
-      ),
+    build: (s) => {
+      // the arguments live with the stack entry: after a reload there are none to pay
+      const args = checkoutArgsOf(s.extra);
+      return args === null ? <NotFoundScreen location={s.location} /> : <CheckoutScreen args={args} />;
+    },
   },
   { path: settingsPath.pattern, build: () => <SettingsScreen /> },
 ];

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { renderApp } from '../../test/render_app';
 import { server } from '../../test/server';
 import { indexFromLocation } from '../widgets/app_shell';
@@ -9,7 +9,7 @@ import { serviceCategoryPath } from './app_paths';
 describe('start-up routing', () => {
   it.each([
     ['/stays/12', undefined, 'Welcome back'],
-    ['/stays/12', 2, 'StayDetailScreen'],
+    ['/stays/12', 2, 'Stay Details'],
     ['/', 1, /^Good /],
     ['/splash?next=https%3A%2F%2Fevil.example', 1, /^Good /],
     ['/stays/abc', 2, 'Page not found'],
@@ -20,10 +20,16 @@ describe('start-up routing', () => {
     expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
   });
 
-  it('keeps a deep link through the splash and shows its parameters', async () => {
+  it('keeps a deep link through the splash and gives the screen its parameters', async () => {
+    server.use(
+      http.get('*/api/v1/stays/:id', ({ params }) =>
+        HttpResponse.json({
+          stay: { id: Number(params.id), property: { title: `Stay ${String(params.id)}` } },
+        }),
+      ),
+    );
     const app = await renderApp('/stays/12', { signedInAs: 2 });
-    await screen.findByRole('heading', { name: 'StayDetailScreen' });
-    expect(screen.getByTestId('param-id')).toHaveTextContent('12');
+    expect(await screen.findByRole('heading', { name: 'Stay 12' })).toBeInTheDocument();
     expect(app.history.location()).toBe('/stays/12');
   });
 

@@ -1,14 +1,19 @@
+import { hiCheckout } from './hi_checkout';
 import { hiCore } from './hi_core';
 import { hiHome } from './hi_home';
 import { hiLinks } from './hi_links';
 import { hiListing } from './hi_listing';
+import { hiListingEditor } from './hi_listing_editor';
+import { hiListingEditorTabs } from './hi_listing_editor_tabs';
 import { hiListingSteps } from './hi_listing_steps';
 import { hiMap } from './hi_map';
 import { hiNotifications } from './hi_notifications';
+import { hiPaymentsPlatform } from './hi_payments_platform';
 import { hiOwner } from './hi_owner';
 import { hiProfile } from './hi_profile';
 import { hiProperty } from './hi_property';
 import { hiSearch } from './hi_search';
+import { hiStays } from './hi_stays';
 import { hiUpdate } from './hi_update';
 
 /** The per-area maps in merge order; a later map wins where two hold the same key. */
@@ -20,11 +25,16 @@ const areaMaps: readonly Readonly<Record<string, string>>[] = [
   hiProperty,
   hiListing,
   hiListingSteps,
+  hiListingEditor,
+  hiListingEditorTabs,
   hiHome,
   hiNotifications,
   hiOwner,
   hiProfile,
+  hiStays,
   hiUpdate,
+  hiPaymentsPlatform,
+  hiCheckout,
 ];
 
 export function buildHiTable(): Map<string, string> {

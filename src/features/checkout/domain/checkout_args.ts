@@ -35,6 +35,7 @@ export function checkoutArgsOf(extra: unknown): CheckoutArgs | null {
   const a = extra as Partial<Record<keyof CheckoutArgs, unknown>>;
   if (typeof a.type !== 'string' || !paymentTypes.includes(a.type)) return null;
   if (typeof a.id !== 'number' || !Number.isInteger(a.id)) return null;
-  if (typeof a.description !== 'string' || typeof a.amount !== 'number' || !Array.isArray(a.lines)) return null;
+  if (typeof a.description !== 'string' || typeof a.amount !== 'number' || !Array.isArray(a.lines))
+    return null;
   return extra as CheckoutArgs;
 }

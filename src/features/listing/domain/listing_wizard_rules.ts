@@ -68,10 +68,15 @@ export const genderPreferenceLabels: Readonly<Record<string, UiText>> = {
   family: 'Family',
 };
 
-export const foodPreferenceLabels: Readonly<Record<string, UiText>> = {
-  any: 'No restriction',
-  veg: 'Vegetarian only',
-};
+/**
+ * The two food choices, under the code the server takes for vegetarian-only where they are sent: a new
+ * listing's "veg", an existing listing's "veg_only".
+ */
+export function foodChoiceLabels(vegetarianCode: string): Readonly<Record<string, UiText>> {
+  return { any: 'No restriction', [vegetarianCode]: 'Vegetarian only' };
+}
+
+export const foodPreferenceLabels = foodChoiceLabels('veg');
 
 export interface DepositShortcut {
   readonly months: number;
@@ -121,14 +126,19 @@ export function depositFor(rentText: string, months: number): string {
 
 const PINCODE = /^\d{6}$/;
 
+/** The first fault of an address and its pincode (blanks around them ignored); null when both pass. */
+export function addressError(address: string, pincode: string): UiText | null {
+  if (address.trim().length < 3) return 'Enter the house or flat number and society or street';
+  if (!PINCODE.test(pincode.trim())) return 'Enter the 6-digit pincode';
+  return null;
+}
+
 /** The first fault of a step, as the message to show; null when the step passes. */
 export function stepError(step: number, draft: ListingDraft): UiText | null {
   if (step === 0) return draft.propertyType === '' ? 'Choose what you are listing' : null;
   if (step === 1) {
     if (draft.cityId === null) return 'Choose a city';
-    if (draft.address.trim().length < 3) return 'Enter the house or flat number and society or street';
-    if (!PINCODE.test(draft.pincode.trim())) return 'Enter the 6-digit pincode';
-    return null;
+    return addressError(draft.address, draft.pincode);
   }
   if (step === 2) {
     for (const room of draft.rooms) {

@@ -41,13 +41,19 @@ export function isAvailableNow(availableFrom: Date, now: Date): boolean {
   return availableFrom.getTime() <= endOfToday.getTime();
 }
 
-/** "Available now" or "Available from 5 Mar"; a tap opens the date picker, a picked day is its start. */
+/**
+ * "Available now" or "Available from 5 Mar" ("Available from 5 Mar 2025" whatever the day with
+ * `withYear`); a tap opens the date picker, a picked day is its start.
+ */
 export function AvailabilityRow({
   availableFrom,
   onPick,
+  withYear = false,
 }: {
   availableFrom: Date;
   onPick: (day: Date) => void;
+  /** Always names the day, with its year: an existing room's date may lie in the past. */
+  withYear?: boolean;
 }) {
   const { tr } = useTr();
   const now = new Date();
@@ -78,9 +84,11 @@ export function AvailabilityRow({
     >
       <CalendarMonthRounded aria-hidden sx={{ fontSize: 20, color: AppColors.inkSoft }} />
       <Typography sx={{ flex: 1, fontSize: 14, color: AppColors.ink }}>
-        {isAvailableNow(availableFrom, now)
-          ? tr('Available now')
-          : tr('Available from {date}', { date: formatDate(availableFrom, 'd MMM') })}
+        {withYear
+          ? tr('Available from {date}', { date: formatDate(availableFrom, 'd MMM yyyy') })
+          : isAvailableNow(availableFrom, now)
+            ? tr('Available now')
+            : tr('Available from {date}', { date: formatDate(availableFrom, 'd MMM') })}
       </Typography>
       {/* the date input over the row is the control; this word only shows where to tap */}
       <Typography aria-hidden sx={{ fontSize: 14, fontWeight: 700, color: AppColors.primaryDeep }}>

@@ -20,7 +20,6 @@ import { CardList } from './card_list';
 
 const THUMB = 72;
 
-
 const Tile = styled(ButtonBase)({
   width: '100%',
   boxSizing: 'border-box',

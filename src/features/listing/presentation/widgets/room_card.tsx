@@ -28,8 +28,8 @@ interface RoomCardProps {
   onRemove: () => void;
 }
 
-/** The labels of the allowed room types; a type without one shows its key. */
-function roomTypeChoices(allowedTypes: readonly string[]): Record<string, UiText> {
+/** The labels of the given room types, in their order; a type without one shows its key. */
+export function roomTypeChoices(allowedTypes: readonly string[]): Record<string, UiText> {
   return Object.fromEntries(allowedTypes.map((type) => [type, listingRoomTypeLabels[type] ?? type]));
 }
 

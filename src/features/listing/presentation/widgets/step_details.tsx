@@ -1,6 +1,5 @@
-import { Box, ButtonBase, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import AddAPhotoRounded from '@mui/icons-material/AddAPhotoRounded';
-import AddRounded from '@mui/icons-material/AddRounded';
 import { useRef } from 'react';
 import { useContainer } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
@@ -11,7 +10,7 @@ import { ListingPhoto } from '../../domain/listing_photo';
 import { cityName, MAX_PHOTOS, suggestTitle } from '../../domain/listing_wizard_rules';
 import { ListingSummary } from './listing_summary';
 import { PHOTO_TILE_SIZE, PhotoThumb } from './photo_thumb';
-import { ChipRow, ToggleChip, WizardField, WizardLabel } from './wizard_form';
+import { ChipRow, OwnRuleField, ToggleChip, WizardField, WizardLabel } from './wizard_form';
 import type { WizardStepProps } from './wizard_step';
 
 export type PhotosChange = (update: (photos: readonly ListingPhoto[]) => readonly ListingPhoto[]) => void;
@@ -193,7 +192,6 @@ function photoKey(photo: ListingPhoto): number {
 }
 
 function HouseRules({ draft, edit, setup, ruleInput, onRuleInputChange }: StepDetailsProps) {
-  const { tr } = useTr();
   // the server's suggestions first, then the owner's own rules in the order added
   const shown = [...new Set([...setup.ruleSuggestions, ...draft.rules])];
 
@@ -225,32 +223,7 @@ function HouseRules({ draft, edit, setup, ruleInput, onRuleInputChange }: StepDe
           />
         ))}
       </ChipRow>
-      <TextField
-        fullWidth
-        size="small"
-        margin="dense"
-        value={ruleInput}
-        placeholder={tr('Add your own rule')}
-        onChange={(e) => onRuleInputChange(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key !== 'Enter') return;
-          e.preventDefault();
-          addRule();
-        }}
-        sx={{ mt: 1.25 }}
-        slotProps={{
-          htmlInput: { 'aria-label': tr('Add your own rule'), enterKeyHint: 'done' },
-          input: {
-            endAdornment: (
-              <InputAdornment position="end">
-                <IconButton aria-label={tr('Add rule')} edge="end" onClick={addRule}>
-                  <AddRounded />
-                </IconButton>
-              </InputAdornment>
-            ),
-          },
-        }}
-      />
+      <OwnRuleField value={ruleInput} onChange={onRuleInputChange} onAdd={addRule} />
     </>
   );
 }

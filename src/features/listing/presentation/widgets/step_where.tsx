@@ -1,13 +1,12 @@
-import { Box, Button, Chip, CircularProgress, Stack, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
 import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import LocationSearchingRounded from '@mui/icons-material/LocationSearchingRounded';
 import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
 import { useTr } from '../../../../core/l10n/app_language';
 import { AppColors } from '../../../../core/theme/app_colors';
 import type { ListingDraft } from '../../domain/listing_draft';
-import type { ListingSetup } from '../../domain/listing_setup';
 import { useMyLocation } from './use_my_location';
-import { ChipRow, WizardField, WizardLabel } from './wizard_form';
+import { CityChips, WizardField, WizardLabel } from './wizard_form';
 import type { DraftEdit, WizardStepProps } from './wizard_step';
 
 /** Step 1: the city, the address and, when the owner stands there, the exact spot. */
@@ -16,7 +15,7 @@ export function StepWhere({ draft, edit, setup, formGeneration }: WizardStepProp
     <>
       <WizardLabel text="City" />
       <CityChips
-        setup={setup}
+        cities={setup.cities}
         selected={draft.cityId}
         onPick={(id) =>
           edit((d) => {
@@ -65,35 +64,6 @@ export function StepWhere({ draft, edit, setup, formGeneration }: WizardStepProp
 
       <LocationCard draft={draft} edit={edit} />
     </>
-  );
-}
-
-/** The set-up's cities in server order, named as the server sends them; a choice cannot be cleared. */
-function CityChips({
-  setup,
-  selected,
-  onPick,
-}: {
-  setup: ListingSetup;
-  selected: number | null;
-  onPick: (id: number) => void;
-}) {
-  return (
-    <ChipRow label="City">
-      {setup.cities.map((city) => {
-        const chosen = city.id === selected;
-        return (
-          <Chip
-            key={city.id}
-            label={city.name}
-            color={chosen ? 'primary' : 'default'}
-            variant={chosen ? 'filled' : 'outlined'}
-            aria-pressed={chosen}
-            onClick={() => onPick(city.id)}
-          />
-        );
-      })}
-    </ChipRow>
   );
 }
 

@@ -1,7 +1,9 @@
-import { Chip, InputAdornment, Stack, TextField, Typography } from '@mui/material';
+import { Chip, IconButton, InputAdornment, Stack, TextField, Typography } from '@mui/material';
+import AddRounded from '@mui/icons-material/AddRounded';
 import type { ReactNode } from 'react';
 import { useTr } from '../../../../core/l10n/app_language';
 import type { UiText } from '../../../../core/l10n/ui_texts';
+import type { ListingCity } from '../../domain/listing_setup';
 
 /** A bold section heading of a step. */
 export function WizardLabel({ text }: { text: UiText }) {
@@ -15,6 +17,13 @@ export function WizardLabel({ text }: { text: UiText }) {
 
 const onlyDigits = (text: string) => text.replace(/\D+/g, '');
 
+/** Digits and the first decimal point; any later point is dropped. */
+function digitsAndPoint(text: string): string {
+  const kept = text.replace(/[^\d.]+/g, '');
+  const point = kept.indexOf('.');
+  return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replaceAll('.', '');
+}
+
 interface WizardFieldProps {
   label: UiText;
   hint?: UiText;
@@ -24,6 +33,8 @@ interface WizardFieldProps {
   onChange: (text: string) => void;
   /** Lets digits only in, with the number keyboard. */
   digits?: boolean;
+  /** Lets digits and one decimal point in, with the decimal keyboard (an amount saved with paise). */
+  decimal?: boolean;
   maxLength?: number;
   /** Two or more makes a multi-line field. */
   lines?: number;
@@ -42,6 +53,7 @@ export function WizardField({
   value,
   onChange,
   digits = false,
+  decimal = false,
   maxLength,
   lines = 1,
   help,
@@ -59,14 +71,15 @@ export function WizardField({
       multiline={lines >= 2}
       minRows={lines >= 2 ? lines : undefined}
       onChange={(e) => {
-        const typed = digits ? onlyDigits(e.target.value) : e.target.value;
+        const raw = e.target.value;
+        const typed = decimal ? digitsAndPoint(raw) : digits ? onlyDigits(raw) : raw;
         onChange(maxLength === undefined ? typed : typed.slice(0, maxLength));
       }}
       slotProps={{
         inputLabel: { shrink: true },
         htmlInput: {
-          inputMode: digits ? 'numeric' : undefined,
-          pattern: digits ? '[0-9]*' : undefined,
+          inputMode: decimal ? 'decimal' : digits ? 'numeric' : undefined,
+          pattern: decimal ? '[0-9]*[.]?[0-9]*' : digits ? '[0-9]*' : undefined,
           maxLength,
         },
         input: prefix
@@ -136,5 +149,75 @@ export function ChipRow({ label, children }: { label: UiText; children: ReactNod
     <Stack direction="row" role="group" aria-label={tr(label)} sx={{ flexWrap: 'wrap', gap: 1 }}>
       {children}
     </Stack>
+  );
+}
+
+/** The set-up's cities in server order, named as the server sends them; a choice cannot be cleared. */
+export function CityChips({
+  cities,
+  selected,
+  onPick,
+}: {
+  cities: readonly ListingCity[];
+  selected: number | null;
+  onPick: (id: number) => void;
+}) {
+  return (
+    <ChipRow label="City">
+      {cities.map((city) => {
+        const chosen = city.id === selected;
+        return (
+          <Chip
+            key={city.id}
+            label={city.name}
+            color={chosen ? 'primary' : 'default'}
+            variant={chosen ? 'filled' : 'outlined'}
+            aria-pressed={chosen}
+            onClick={() => onPick(city.id)}
+          />
+        );
+      })}
+    </ChipRow>
+  );
+}
+
+/** "Add your own rule": the typed text and the plus button (or Enter) that hands it over. */
+export function OwnRuleField({
+  value,
+  onChange,
+  onAdd,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  onAdd: () => void;
+}) {
+  const { tr } = useTr();
+  return (
+    <TextField
+      fullWidth
+      size="small"
+      margin="dense"
+      value={value}
+      placeholder={tr('Add your own rule')}
+      onChange={(e) => onChange(e.target.value)}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter') return;
+        e.preventDefault();
+        onAdd();
+      }}
+      sx={{ mt: 1.25 }}
+      slotProps={{
+        htmlInput: { 'aria-label': tr('Add your own rule'), enterKeyHint: 'done' },
+        input: {
+          endAdornment: (
+            <InputAdornment position="end">
+              <IconButton aria-label={tr('Add rule')} edge="end" onClick={onAdd}>
+                <AddRounded />
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
   );
 }

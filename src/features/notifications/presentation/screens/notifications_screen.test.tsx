@@ -72,7 +72,7 @@ describe('NotificationsScreen', () => {
   it.each([
     [titles.chat, 'ChatScreen', '/chat/14'],
     [titles.expense, 'GroupScreen', '/group/3'],
-    [titles.rent, 'StayDetailScreen', '/stays/5'],
+    [titles.rent, 'Stay Details', '/stays/5'],
     [titles.kyc, 'KycScreen', '/kyc'],
     [titles.walletOffer, 'WalletScreen', '/wallet'],
   ])('a tap on “%s” marks it read and opens %s', async (title, screenName, location) => {

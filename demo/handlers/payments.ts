@@ -1,0 +1,244 @@
+import { http, HttpResponse } from 'msw';
+import { userFromRequest } from '../auth';
+import { db, nextId, type DemoUser } from '../db';
+import { gatewaySignature } from '../gateway_signature';
+import { readJsonBody, unauthenticated, validationError } from '../http';
+import type { DemoPaymentTransaction, DemoRentPayment, PaymentKind } from '../stays';
+import { pathId, stayFor, todayInIndia } from './stays';
+
+// Gateway orders for a stay's deposit, a rent due and a group settlement, the rent fee quote, and the
+// verification that applies a paid order. Every amount is decided here; the app only shows them.
+
+/** The gateway's public test key: it identifies the account, it signs nothing. */
+const GATEWAY_KEY = 'rzp_test_demo';
+
+/** Paying rent online costs a flat fee; deposits and settlements are passed on without one. */
+const RENT_CONVENIENCE_FEE = 25;
+
+/** Codes the demo honours, with the rupees each takes off a deposit. */
+const depositCoupons: ReadonlyMap<string, number> = new Map([['WELCOME500', 500]]);
+
+const VERIFY_FAILED = { message: 'Payment verification failed', verified: false } as const;
+
+interface PaymentLine {
+  label: string;
+  amount: number;
+  type: string;
+}
+
+interface Order {
+  kind: PaymentKind;
+  subjectId: number;
+  amount: number;
+  breakdown: PaymentLine[];
+  discount: number;
+  convenienceFee: number;
+  couponCode: string | null;
+}
+
+function refusal(status: number, text: string): HttpResponse<{ message: string }> {
+  return HttpResponse.json({ message: text }, { status });
+}
+
+/** The gateway's order ids are "order_" and 14 letters and digits. */
+function newOrderId(): string {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  const values = crypto.getRandomValues(new Uint8Array(14));
+  return `order_${Array.from(values, (v) => alphabet[v % alphabet.length] ?? 'x').join('')}`;
+}
+
+/** Records the order as a transaction of the user and answers it in the gateway order shape. */
+function orderReply(user: DemoUser, order: Order) {
+  const transaction: DemoPaymentTransaction = {
+    id: nextId(db.paymentTransactions),
+    user_id: user.id,
+    kind: order.kind,
+    subject_id: order.subjectId,
+    order_id: newOrderId(),
+    amount: order.amount,
+    coupon_code: order.couponCode,
+    status: 'created',
+    payment_id: null,
+    created_at: new Date().toISOString(),
+    paid_at: null,
+  };
+  db.paymentTransactions.set(transaction.id, transaction);
+  return HttpResponse.json({
+    order_id: transaction.order_id,
+    amount: order.amount,
+    breakdown: order.breakdown,
+    transaction_id: transaction.id,
+    razorpay_key: GATEWAY_KEY,
+    discount_applied: order.discount,
+    convenience_fee: order.convenienceFee,
+  });
+}
+
+/** What a rent due costs paid online: the quote and the order agree by being made here. */
+function rentBill(due: DemoRentPayment) {
+  const breakdown: PaymentLine[] = [{ label: 'Rent', amount: due.amount, type: 'rent' }];
+  if (due.late_fee > 0) breakdown.push({ label: 'Late fee', amount: due.late_fee, type: 'late_fee' });
+  breakdown.push({ label: 'Convenience fee', amount: RENT_CONVENIENCE_FEE, type: 'convenience_fee' });
+  const owed = due.amount + due.late_fee;
+  return { owed, total: owed + RENT_CONVENIENCE_FEE, breakdown };
+}
+
+/** The rent due in the path, when it is the signed-in tenant's and still unpaid; or the reply that refuses. */
+function payableRent(request: Request, id: unknown): { user: DemoUser; due: DemoRentPayment } | Response {
+  const user = userFromRequest(request);
+  if (!user) return unauthenticated();
+  const dueId = pathId(id);
+  const due = dueId === null ? undefined : db.rentPayments.get(dueId);
+  if (!due) return refusal(404, 'Rent payment not found.');
+  if (db.stays.get(due.stay_id)?.tenant_id !== user.id) {
+    return refusal(403, 'You can only pay rent of your own stays.');
+  }
+  if (due.status === 'paid') return refusal(422, 'This rent is already paid.');
+  return { user, due };
+}
+
+/** Applies a verified order once: a repeat, or a debt another order already settled, changes nothing. */
+function applyPayment(transaction: DemoPaymentTransaction, paymentId: string): void {
+  if (transaction.status === 'paid') return;
+  const now = new Date().toISOString();
+  transaction.status = 'paid';
+  transaction.payment_id = paymentId;
+  transaction.paid_at = now;
+  if (transaction.kind === 'deposit') {
+    const stay = db.stays.get(transaction.subject_id);
+    if (stay?.status === 'pending_payment') {
+      stay.status = 'active';
+      stay.start_date ??= todayInIndia();
+    }
+  } else if (transaction.kind === 'rent') {
+    const due = db.rentPayments.get(transaction.subject_id);
+    if (due?.status === 'pending') {
+      due.status = 'paid';
+      due.paid_at = now;
+    }
+  } else {
+    const settlement = db.settlements.get(transaction.subject_id);
+    if (settlement?.status === 'pending') {
+      settlement.status = 'paid';
+      settlement.paid_at = now;
+    }
+  }
+}
+
+/** Compares two texts in a time that does not depend on where they first differ. */
+export function sameText(expected: string, given: string): boolean {
+  const a = new TextEncoder().encode(expected);
+  const b = new TextEncoder().encode(given);
+  let diff = a.length ^ b.length;
+  for (let i = 0; i < a.length; i++) diff |= (a[i] ?? 0) ^ (b[i] ?? 0);
+  return diff === 0;
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string' && v !== '';
+
+export const paymentHandlers = [
+  http.post('*/api/v1/stays/:id/payment/deposit', async ({ request, params }) => {
+    const found = stayFor(request, params.id, 'tenant');
+    if (found instanceof Response) return found;
+    const { user, stay } = found;
+    if (stay.status !== 'pending_payment') {
+      return refusal(422, 'Only a stay waiting for its deposit takes a deposit payment.');
+    }
+    const { coupon_code } = await readJsonBody(request);
+    if (coupon_code !== undefined && coupon_code !== null && typeof coupon_code !== 'string') {
+      return validationError({ coupon_code: ['The coupon code must be a string.'] });
+    }
+    // a blank code is no code: the checkout may send what an empty entry left
+    const code = typeof coupon_code === 'string' ? coupon_code.trim().toUpperCase() : '';
+    const offered = code === '' ? 0 : depositCoupons.get(code);
+    if (offered === undefined) return refusal(422, 'This coupon is not valid.');
+    const discount = Math.min(offered, stay.security_deposit);
+    const breakdown: PaymentLine[] = [
+      { label: 'Security deposit', amount: stay.security_deposit, type: 'deposit' },
+    ];
+    // negative, so that the lines add up to what is charged
+    if (discount > 0) breakdown.push({ label: `Coupon ${code}`, amount: -discount, type: 'discount' });
+    return orderReply(user, {
+      kind: 'deposit',
+      subjectId: stay.id,
+      amount: stay.security_deposit - discount,
+      breakdown,
+      discount,
+      convenienceFee: 0,
+      couponCode: discount > 0 ? code : null,
+    });
+  }),
+
+  http.post('*/api/v1/rent-payments/:id/payment', ({ request, params }) => {
+    const found = payableRent(request, params.id);
+    if (found instanceof Response) return found;
+    const bill = rentBill(found.due);
+    return orderReply(found.user, {
+      kind: 'rent',
+      subjectId: found.due.id,
+      amount: bill.total,
+      breakdown: bill.breakdown,
+      discount: 0,
+      convenienceFee: RENT_CONVENIENCE_FEE,
+      couponCode: null,
+    });
+  }),
+
+  http.get('*/api/v1/autopay/rent-payments/:id/fee-quote', ({ request, params }) => {
+    const found = payableRent(request, params.id);
+    if (found instanceof Response) return found;
+    const bill = rentBill(found.due);
+    return HttpResponse.json({
+      amount: bill.total,
+      rent_amount: bill.owed,
+      convenience_fee: RENT_CONVENIENCE_FEE,
+      breakdown: bill.breakdown,
+    });
+  }),
+
+  http.post('*/api/v1/settlements/:id/payment', ({ request, params }) => {
+    const user = userFromRequest(request);
+    if (!user) return unauthenticated();
+    const settlementId = pathId(params.id);
+    const settlement = settlementId === null ? undefined : db.settlements.get(settlementId);
+    if (!settlement) return refusal(404, 'Settlement not found.');
+    if (settlement.payer_id !== user.id) return refusal(403, 'You can only pay your own settlements.');
+    if (settlement.status === 'paid') return refusal(422, 'This settlement is already paid.');
+    return orderReply(user, {
+      kind: 'settlement',
+      subjectId: settlement.id,
+      amount: settlement.amount,
+      breakdown: [
+        { label: `Settlement to ${settlement.payee_name}`, amount: settlement.amount, type: 'settlement' },
+      ],
+      discount: 0,
+      convenienceFee: 0,
+      couponCode: null,
+    });
+  }),
+
+  http.post('*/api/v1/payments/verify', async ({ request }) => {
+    const user = userFromRequest(request);
+    if (!user) return unauthenticated();
+    const body = await readJsonBody(request);
+    const { transaction_id, razorpay_order_id, razorpay_payment_id, razorpay_signature } = body;
+    if (
+      typeof transaction_id !== 'number' ||
+      !Number.isSafeInteger(transaction_id) ||
+      !isText(razorpay_order_id) ||
+      !isText(razorpay_payment_id) ||
+      !isText(razorpay_signature)
+    ) {
+      return HttpResponse.json(VERIFY_FAILED, { status: 422 });
+    }
+    const transaction = db.paymentTransactions.get(transaction_id);
+    // one answer for an unknown transaction, another user's and a mismatched order: none tells which
+    if (transaction?.user_id !== user.id || transaction.order_id !== razorpay_order_id) {
+      return HttpResponse.json(VERIFY_FAILED, { status: 422 });
+    }
+    const expected = await gatewaySignature(razorpay_order_id, razorpay_payment_id);
+    if (!sameText(expected, razorpay_signature)) return HttpResponse.json(VERIFY_FAILED, { status: 422 });
+    applyPayment(transaction, razorpay_payment_id);
+    return HttpResponse.json({ verified: true, message: 'Payment verified' });
+  }),
+];

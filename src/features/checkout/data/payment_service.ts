@@ -1,0 +1,62 @@
+import { isJsonObject } from '../../../core/json/json_values';
+import type { ApiClient } from '../../../core/network/api_client';
+import { PaymentOrder, RentFeeQuote } from '../domain/payment_models';
+
+const id = (n: number) => encodeURIComponent(n);
+
+/**
+ * The app's client for one-off gateway payments: it asks the server for an order (a deposit, a rent due, a
+ * group settlement) or a rent fee quote, and reports a completed gateway payment for verification. It
+ * computes no amount and keeps no state, so calls may overlap; each order call makes a new order.
+ */
+export class PaymentService {
+  constructor(private readonly api: ApiClient) {}
+
+  /** Only a deposit carries a coupon; a blank code is no coupon, so the server never sees `""`. */
+  async createDepositOrder(stayId: number, coupon?: string | null): Promise<PaymentOrder> {
+    const body =
+      coupon === undefined || coupon === null || coupon.trim() === '' ? {} : { coupon_code: coupon };
+    const reply = await this.api.post(`/v1/stays/${id(stayId)}/payment/deposit`, body);
+    return PaymentOrder.fromJson(reply.data);
+  }
+
+  async createRentOrder(rentPaymentId: number): Promise<PaymentOrder> {
+    const reply = await this.api.post(`/v1/rent-payments/${id(rentPaymentId)}/payment`);
+    return PaymentOrder.fromJson(reply.data);
+  }
+
+  async createSettlementOrder(settlementId: number): Promise<PaymentOrder> {
+    const reply = await this.api.post(`/v1/settlements/${id(settlementId)}/payment`);
+    return PaymentOrder.fromJson(reply.data);
+  }
+
+  async quoteRent(rentPaymentId: number): Promise<RentFeeQuote> {
+    const reply = await this.api.get(`/v1/autopay/rent-payments/${id(rentPaymentId)}/fee-quote`);
+    return RentFeeQuote.fromJson(reply.data);
+  }
+
+  /**
+   * Whether the server accepted a completed gateway payment. It never raises: every failure is false, so
+   * callers branch on the result alone. A 2xx reply that itself says the payment is not verified
+   * (`verified` or `success` exactly false) is false too; any other 2xx is true.
+   */
+  async verify(
+    gatewayOrderId: string,
+    gatewayPaymentId: string,
+    signature: string,
+    transactionId: number,
+  ): Promise<boolean> {
+    try {
+      const reply = await this.api.post('/v1/payments/verify', {
+        transaction_id: transactionId,
+        razorpay_order_id: gatewayOrderId,
+        razorpay_payment_id: gatewayPaymentId,
+        razorpay_signature: signature,
+      });
+      const body = reply.data;
+      return !(isJsonObject(body) && (body.verified === false || body.success === false));
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,0 +1,79 @@
+import { isJsonObject, ReplyShapeError, type JsonObject } from '../../../core/json/json_values';
+import { lenientNumber, lenientText } from '../../../core/json/lenient_readers';
+import { StrictFields } from '../../../core/json/strict_fields';
+
+function objectReply(value: unknown, name: string): JsonObject {
+  if (!isJsonObject(value)) throw new ReplyShapeError(`The ${name} reply is not an object`);
+  return value;
+}
+
+/** One line of a server bill (a fee, a discount, the rent itself); the server decides every amount. */
+export class PaymentLine {
+  private constructor(
+    /** The server's own wording, shown as written. */
+    readonly label: string,
+    /** Rupees. */
+    readonly amount: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): PaymentLine {
+    return new PaymentLine(lenientText(json.label, ''), lenientNumber(json.amount));
+  }
+
+  /** The lines of a `breakdown`, in the reply's order; anything but a list gives none. */
+  static listFrom(value: unknown): readonly PaymentLine[] {
+    if (!Array.isArray(value)) return Object.freeze([]);
+    const lines = (value as unknown[]).map((item) => {
+      if (!isJsonObject(item)) throw new ReplyShapeError('payment.breakdown holds a non-object');
+      return PaymentLine.fromJson(item);
+    });
+    return Object.freeze(lines);
+  }
+}
+
+/** A gateway order the server made for one debt; the gateway key comes with each order. */
+export class PaymentOrder {
+  private constructor(
+    /** The gateway's order id. */
+    readonly orderId: string,
+    /** Rupees: what the gateway will charge. */
+    readonly amount: number,
+    readonly breakdown: readonly PaymentLine[],
+    /** The server's record of this payment, named again when it is verified. */
+    readonly transactionId: number,
+    readonly razorpayKey: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Reads an order reply; one without a text `order_id` or an integer `transaction_id` cannot be paid. */
+  static fromJson(value: unknown): PaymentOrder {
+    const json = objectReply(value, 'order');
+    const f = new StrictFields(json, 'order');
+    return new PaymentOrder(
+      f.text('order_id'),
+      lenientNumber(json.amount),
+      PaymentLine.listFrom(json.breakdown),
+      f.int('transaction_id'),
+      f.textOr('razorpay_key', ''),
+    );
+  }
+}
+
+/** What a rent due costs when paid online. */
+export class RentFeeQuote {
+  private constructor(
+    /** Rupees: the total to pay. */
+    readonly amount: number,
+    readonly breakdown: readonly PaymentLine[],
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown): RentFeeQuote {
+    const json = objectReply(value, 'fee quote');
+    return new RentFeeQuote(lenientNumber(json.amount), PaymentLine.listFrom(json.breakdown));
+  }
+}
