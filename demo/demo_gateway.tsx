@@ -37,16 +37,30 @@ function randomIdPart(): string {
   return Array.from(crypto.getRandomValues(new Uint8Array(14)), (b) => ID_CHARACTERS[b % 62]).join('');
 }
 
+/**
+ * localStorage "tenvora-demo-gateway" = "bad-signature" makes the demo checkout report payments with a
+ * signature the server refuses, so the app's unverified-payment path can be shown and tested.
+ */
+export const DEMO_GATEWAY_MODE_KEY = 'tenvora-demo-gateway';
+
+function badSignatureWanted(): boolean {
+  try {
+    return localStorage.getItem(DEMO_GATEWAY_MODE_KEY) === 'bad-signature';
+  } catch {
+    return false;
+  }
+}
+
 /** The success a real checkout would report for these options, with a fresh payment id. */
 async function demoSuccess(options: CheckoutOptions): Promise<PaymentSuccess> {
   const paymentId = `pay_demo_${randomIdPart()}`;
   const subscriptionId = options.subscription_id ?? null;
-  if (subscriptionId !== null) {
-    const signature = await gatewaySignature(paymentId, subscriptionId);
-    return { paymentId, orderId: null, subscriptionId, signature };
-  }
-  const orderId = options.order_id ?? '';
-  return { paymentId, orderId, subscriptionId: null, signature: await gatewaySignature(orderId, paymentId) };
+  const orderId = subscriptionId === null ? (options.order_id ?? '') : null;
+  const signature =
+    subscriptionId !== null
+      ? await gatewaySignature(paymentId, subscriptionId)
+      : await gatewaySignature(orderId ?? '', paymentId);
+  return { paymentId, orderId, subscriptionId, signature: badSignatureWanted() ? '0'.repeat(64) : signature };
 }
 
 function DemoPaymentSheet({

@@ -38,7 +38,10 @@ describe('the listing editor, in Chromium', () => {
 
     const occupied = room(page, 'Double sharing');
     expect(await occupied.getByRole('button', { name: 'Remove room' }).count()).toBe(0);
-    expect(await occupied.getByRole('switch', { name: 'Open for booking' }).isDisabled()).toBe(true);
+    // someone lives there: it cannot be closed for booking either
+    expect(await occupied.textContent()).toContain('Has a tenant');
+    expect(await occupied.getByRole('switch', { name: 'Open for booking' }).count()).toBe(0);
+    expect(await single.getByRole('switch', { name: 'Open for booking' }).count()).toBe(1);
     expect(await seriousAxeViolations(page), 'rooms tab').toEqual([]);
 
     await page.getByRole('button', { name: 'Add another room type' }).click();
@@ -131,6 +134,6 @@ describe('the listing editor, in Chromium', () => {
       .click();
     await page.waitForURL((url) => url.pathname === '/owner');
     await page.getByRole('region', { name: 'My listings' }).getByRole('link').first().waitFor();
-    expect(await page.getByRole('link', { name: /HSR Layout/ }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('link', { name: /HSR Layout/ }).count()).toBe(0);
   });
 });
