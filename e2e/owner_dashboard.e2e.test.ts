@@ -49,7 +49,8 @@ describe('the owner dashboard, in Chromium', () => {
     await page.getByText('Request accepted — stay created, tenant notified to pay deposit').waitFor();
     await expect.poll(() => card(page, 'Arjun Nair').textContent()).toContain('ACCEPTED');
     await expect.poll(() => figure(page, 'Pending')).toBe('3');
-    expect(await figure(page, 'Active stays')).toBe('3');
+    // the accepted request's stay starts once the tenant pays the deposit
+    expect(await figure(page, 'Active stays')).toBe('2');
 
     // the passport link of a decided request still leads to the applicant's passport
     await card(page, 'Arjun Nair').getByRole('link', { name: 'View rental passport' }).click();
