@@ -1,5 +1,13 @@
 // The demo server's whole data set, held in memory. A page reload (or resetDemoDb in tests) starts afresh.
 
+import { seedAutopay, type DemoAutopayCharge, type DemoAutopayMandate } from './autopay';
+import {
+  seedDocuments,
+  type DemoPoliceForm,
+  type DemoRentReceipt,
+  type DemoSigningRequest,
+} from './documents';
+import { seedKycDocuments, type DemoKycDocument } from './kyc';
 import {
   seedListings,
   seedRentalRequests,
@@ -58,6 +66,13 @@ export interface DemoDb {
   settlements: Map<number, DemoSettlement>;
   paymentTransactions: Map<number, DemoPaymentTransaction>;
   stayReviews: Map<number, DemoStayReview>;
+  autopayMandates: Map<number, DemoAutopayMandate>;
+  autopayCharges: Map<number, DemoAutopayCharge>;
+  kycDocuments: Map<number, DemoKycDocument>;
+  signingRequests: Map<number, DemoSigningRequest>;
+  /** By stay id: a stay has one form. */
+  policeForms: Map<number, DemoPoliceForm>;
+  rentReceipts: Map<number, DemoRentReceipt>;
   /** Replies to POSTs that carried an Idempotency-Key, by user and key (see demo/http.ts). */
   idempotentReplies: Map<string, StoredReply>;
 }
@@ -151,19 +166,30 @@ function seedUsers(): DemoUser[] {
 function freshDb(): DemoDb {
   const listings = seedListings();
   const { stays, rentPayments } = seedStays(listings);
+  const users = new Map(seedUsers().map((user) => [user.id, user]));
+  const properties = new Map(listings.map((property) => [property.id, property]));
+  const stayTable = new Map(stays.map((stay) => [stay.id, stay]));
+  const documents = seedDocuments({ users, properties, stays: stayTable });
+  const autopay = seedAutopay();
   return {
-    users: new Map(seedUsers().map((user) => [user.id, user])),
+    users,
     sessions: new Map(),
     nextSessionId: 1,
-    properties: new Map(listings.map((property) => [property.id, property])),
+    properties,
     wishlist: new Map(),
     rentalRequests: new Map(seedRentalRequests(listings).map((request) => [request.id, request])),
     expenses: new Map(),
-    stays: new Map(stays.map((stay) => [stay.id, stay])),
+    stays: stayTable,
     rentPayments: new Map(rentPayments.map((due) => [due.id, due])),
     settlements: new Map(seedSettlements().map((s) => [s.id, s])),
     paymentTransactions: new Map(),
     stayReviews: new Map(),
+    autopayMandates: new Map(autopay.mandates.map((m) => [m.id, m])),
+    autopayCharges: new Map(autopay.charges.map((c) => [c.id, c])),
+    kycDocuments: new Map(seedKycDocuments().map((d) => [d.id, d])),
+    signingRequests: new Map(documents.signingRequests.map((r) => [r.id, r])),
+    policeForms: new Map(documents.policeForms.map((f) => [f.stay_id, f])),
+    rentReceipts: new Map(documents.rentReceipts.map((r) => [r.id, r])),
     idempotentReplies: new Map(),
   };
 }

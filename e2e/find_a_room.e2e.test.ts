@@ -97,7 +97,7 @@ describe('finding and asking for a room, in Chromium', () => {
     const kyc = noKyc.getByRole('dialog', { name: 'KYC required' });
     await kyc.waitFor();
     await kyc.getByRole('button', { name: 'Verify Now' }).click();
-    await noKyc.getByRole('heading', { name: 'KycScreen' }).waitFor();
+    await noKyc.getByRole('heading', { level: 1, name: 'KYC Verification' }).waitFor();
     expect(new URL(noKyc.url()).pathname).toBe('/kyc');
   });
 

@@ -2,8 +2,11 @@ import type { RequestHandler } from 'msw';
 import { idempotentPosts } from '../http';
 import { appVersionHandlers } from './app_version';
 import { authHandlers } from './auth';
+import { documentHandlers } from './documents';
+import { autopayHandlers } from './autopay';
 import { expenseHandlers } from './expenses';
 import { homeHandlers } from './home';
+import { kycHandlers } from './kyc';
 import { listingHandlers } from './listing';
 import { listingEditHandlers } from './listing_edit';
 import { mapSearchHandlers } from './map_search';
@@ -33,6 +36,9 @@ const families: RequestHandler[] = [
   ...expenseHandlers,
   ...stayHandlers,
   ...paymentHandlers,
+  ...documentHandlers,
+  ...autopayHandlers,
+  ...kycHandlers,
   ...appVersionHandlers,
 ];
 

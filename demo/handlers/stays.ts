@@ -3,6 +3,7 @@ import { userFromRequest } from '../auth';
 import { db, nextId, type DemoUser } from '../db';
 import { readJsonBody, unauthenticated, validationError, type FieldErrors } from '../http';
 import { listingOnlyOwners, type DemoRentalRequest } from '../listings';
+import { pdfFile } from '../pdf';
 import type { DemoRentPayment, DemoStay } from '../stays';
 
 // A tenant's stays: the three reads, the end notice, the review of a finished stay and the agreement PDF.
@@ -200,41 +201,16 @@ function readReview(body: Record<string, unknown>): { input: ReviewInput } | { e
   };
 }
 
-// PDF name objects and strings are Latin-1; anything else (₹, Devanagari) is shown as "?".
-function pdfText(text: string): string {
-  return text.replace(/[^\x20-\x7e]/g, '?').replace(/[\\()]/g, (c) => `\\${c}`);
-}
-
-/** A one-page PDF naming the agreement and the property, with a correct cross-reference table. */
+/** A one-page PDF naming the agreement and the property. */
 export function agreementPdf(stay: DemoStay): Uint8Array {
   const title = db.properties.get(stay.property_id)?.title ?? 'Property';
-  const lines = [
-    ['Rental agreement', 24, 760],
-    [title, 14, 728],
-    [`Stay ${stay.id}, from ${stay.start_date ?? 'the payment of the deposit'}`, 11, 704],
-  ] as const;
-  const content = lines
-    .map(([text, size, y]) => `BT /F1 ${size} Tf 72 ${y} Td (${pdfText(text)}) Tj ET`)
-    .join('\n');
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  // every character is ASCII here, so a character offset is a byte offset
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(out.length);
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = out.length;
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  out += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return new TextEncoder().encode(out);
+  return pdfFile([
+    [
+      ['Rental agreement', 24, 760],
+      [title, 14, 728],
+      [`Stay ${stay.id}, from ${stay.start_date ?? 'the payment of the deposit'}`, 11, 704],
+    ],
+  ]);
 }
 
 const newestFirst = (a: DemoStay, b: DemoStay) => b.created_at.localeCompare(a.created_at) || b.id - a.id;

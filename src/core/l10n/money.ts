@@ -69,3 +69,100 @@ export function rupeeDigitsPaiseWhenAny(amount: number): string {
 export function groupedRupeesAndPaise(amount: number): string {
   return withRupeeSign(grouped(amount, 2));
 }
+
+/**
+ * Rent documents' rupees: whole rupees with Indian grouping, "-" before the sign for any amount below 0,
+ * so a refund that rounds to nothing still reads as one ("-₹0"). Unlike `groupedRupees`, whose "-0" goes.
+ */
+export function formatInr(amount: number): string {
+  const digits = wholeDigits(Math.abs(amount));
+  const grouped =
+    digits.length <= 3
+      ? digits
+      : `${digits.slice(0, -3).replace(/\B(?=(\d{2})+$)/g, ',')},${digits.slice(-3)}`;
+  return `${amount < 0 ? '-' : ''}${RUPEE}${grouped}`;
+}
+
+/** A non-negative amount as plain digits, halves away from zero, whatever its size; non-finite gives "0". */
+function wholeDigits(value: number): string {
+  if (!Number.isFinite(value)) return '0';
+  // toFixed writes exponents from 1e21 on; numbers that large are whole already
+  return value < 1e21 ? value.toFixed(0) : BigInt(value).toString();
+}
+
+// The words of amounts on rent receipts: English in every app language, in the Indian system (Lakh, Crore),
+// never with "and" between the parts.
+const units = [
+  '',
+  'One',
+  'Two',
+  'Three',
+  'Four',
+  'Five',
+  'Six',
+  'Seven',
+  'Eight',
+  'Nine',
+  'Ten',
+  'Eleven',
+  'Twelve',
+  'Thirteen',
+  'Fourteen',
+  'Fifteen',
+  'Sixteen',
+  'Seventeen',
+  'Eighteen',
+  'Nineteen',
+];
+const tens = ['', '', 'Twenty', 'Thirty', 'Forty', 'Fifty', 'Sixty', 'Seventy', 'Eighty', 'Ninety'];
+const scales: readonly [bigint, string][] = [
+  [100000n, 'Lakh'],
+  [1000n, 'Thousand'],
+  [100n, 'Hundred'],
+];
+const CRORE = 10000000n;
+
+/** 1 to 99: "Twenty-One", "Ninety". */
+function belowHundred(n: number): string {
+  if (n < 20) return units[n] ?? '';
+  const ten = tens[Math.floor(n / 10)] ?? '';
+  return n % 10 === 0 ? ten : `${ten}-${units[n % 10] ?? ''}`;
+}
+
+// bigint, so a crore of crores and more still divides exactly
+function wordsOf(n: bigint): string {
+  if (n === 0n) return 'Zero';
+  const parts: string[] = [];
+  let rest = n;
+  if (rest >= CRORE) {
+    parts.push(`${wordsOf(rest / CRORE)} Crore`);
+    rest %= CRORE;
+  }
+  for (const [value, word] of scales) {
+    if (rest >= value) {
+      parts.push(`${belowHundred(Number(rest / value))} ${word}`);
+      rest %= value;
+    }
+  }
+  if (rest > 0n) parts.push(belowHundred(Number(rest)));
+  return parts.join(' ');
+}
+
+/** A whole number's English words in the Indian system: 12345678 is "One Crore Twenty-Three Lakh ...". */
+export function indianNumberWords(n: number): string {
+  if (!Number.isFinite(n) || n <= 0) return 'Zero';
+  return wordsOf(BigInt(Math.floor(n)));
+}
+
+/**
+ * "Rupees Twelve Thousand Five Hundred Only", with " and Fifty Paise" when there are paise. The sign is
+ * dropped; paise are the amount times 100 rounded, halves away from zero, as the double gives it (1.005 is
+ * 100 paise). A non-finite amount reads as zero.
+ */
+export function rupeesInWords(amount: number): string {
+  const paise = Number.isFinite(amount) ? BigInt(Math.round(Math.abs(amount) * 100)) : 0n;
+  const rupees = paise / 100n;
+  const rest = paise % 100n;
+  const words = `Rupees ${wordsOf(rupees)}`;
+  return `${rest > 0n ? `${words} and ${wordsOf(rest)} Paise` : words} Only`;
+}

@@ -2,6 +2,7 @@ import { appConfig } from '../config';
 import { lazyModule } from '../router/lazy_screen';
 import { builtAppInfo, type AppInfo } from './app_info';
 import { IdbBoxStore, MemoryBoxStore, type BoxStore } from './box_store';
+import { BrowserClipboard, FakeClipboard, type Clipboard } from './clipboard';
 import { BrowserConnectivity, FakeConnectivity, type Connectivity } from './connectivity';
 import { BrowserFileService, FakeFileService, type FileService } from './files';
 import { BrowserHaptics, FakeHaptics, type Haptics } from './haptics';
@@ -32,6 +33,7 @@ export interface Platform {
   location: LocationService;
   mapView: MapView;
   files: FileService;
+  clipboard: Clipboard;
   payments: PaymentGatewayFactory;
 }
 
@@ -52,6 +54,7 @@ export function browserPlatform(): Platform {
     location: new BrowserLocationService(),
     mapView: browserMapView(),
     files: new BrowserFileService(),
+    clipboard: new BrowserClipboard(),
     payments: deferredGatewayFactory(() =>
       razorpayGateway.load().then((m) => new m.RazorpayGatewayFactory(appConfig.paymentCheckoutUrl)),
     ),
@@ -70,6 +73,7 @@ export interface FakePlatform extends Platform {
   location: FakeLocationService;
   mapView: FakeMapView;
   files: FakeFileService;
+  clipboard: FakeClipboard;
   payments: FakePaymentGatewayFactory;
 }
 
@@ -87,6 +91,7 @@ export function fakePlatform(): FakePlatform {
     location: new FakeLocationService(),
     mapView: new FakeMapView(),
     files: new FakeFileService(),
+    clipboard: new FakeClipboard(),
     payments: new FakePaymentGatewayFactory(),
   };
 }

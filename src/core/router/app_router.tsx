@@ -65,6 +65,7 @@ const StayDetailScreen = lazyScreen(
 const CheckoutScreen = lazyScreen(
   () => import('../../features/checkout/presentation/screens/checkout_screen'),
 );
+const KycScreen = lazyScreen(() => import('../../features/kyc/presentation/screens/kyc_screen'));
 const OwnerDashboardScreen = lazyScreen(
   () => import('../../features/listing/presentation/screens/owner_dashboard_screen'),
 );
@@ -102,7 +103,7 @@ export const coreRoutes: readonly AppRoute[] = [
   { path: ownerAddPropertyPath.pattern, redirect: listPropertyPath.build() },
   { path: staysPath.pattern, build: () => <StaysListScreen /> },
   { path: stayPath.pattern, build: withStrictId('id', (id) => <StayDetailScreen id={id} />) },
-  { path: kycPath.pattern, build: standIn('KycScreen') },
+  { path: kycPath.pattern, build: () => <KycScreen /> },
   { path: mapPath.pattern, build: () => <MapSearchScreen /> },
   {
     path: checkoutPath.pattern,

@@ -46,7 +46,7 @@ describe('start-up routing', () => {
     const phone = await screen.findByPlaceholderText('Phone number');
     await user.type(phone, '98765');
     void app.container.navigator.push('/kyc');
-    await screen.findByRole('heading', { name: 'KycScreen' });
+    await screen.findByRole('heading', { name: 'KYC Verification' });
     app.container.navigator.pop();
     expect(await screen.findByPlaceholderText('Phone number')).toHaveValue('98765');
   });

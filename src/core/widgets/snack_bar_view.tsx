@@ -7,7 +7,8 @@ import type { SnackTone } from './snack_bar';
 const backgrounds: Record<SnackTone, string> = {
   default: AppColors.ink,
   danger: AppColors.danger,
-  success: AppColors.success,
+  // the deep teal: white text on the base teal is 3.3:1
+  success: AppColors.successDeep,
   warning: AppColors.warning,
 };
 

@@ -1,6 +1,10 @@
+import { hiAutopay } from './hi_autopay';
 import { hiCheckout } from './hi_checkout';
 import { hiCore } from './hi_core';
+import { hiDocuments } from './hi_documents';
+import { hiDocumentsScreens } from './hi_documents_screens';
 import { hiHome } from './hi_home';
+import { hiKyc } from './hi_kyc';
 import { hiLinks } from './hi_links';
 import { hiListing } from './hi_listing';
 import { hiListingEditor } from './hi_listing_editor';
@@ -35,6 +39,10 @@ const areaMaps: readonly Readonly<Record<string, string>>[] = [
   hiUpdate,
   hiPaymentsPlatform,
   hiCheckout,
+  hiKyc,
+  hiAutopay,
+  hiDocuments,
+  hiDocumentsScreens,
 ];
 
 export function buildHiTable(): Map<string, string> {

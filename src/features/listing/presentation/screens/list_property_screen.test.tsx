@@ -344,7 +344,7 @@ describe('ListPropertyScreen: publishing', () => {
     const setupReads = countRequests('/listing/setup');
 
     await user.click(mainButton('Verify KYC to publish'));
-    await screen.findByRole('heading', { name: 'KycScreen' });
+    await screen.findByRole('heading', { name: 'KYC Verification' });
     expect(storedDraft(platform)?.amenities).toEqual(['WiFi']);
     answerSetup({ kyc_verified: true, kyc_status: 'verified' });
 
@@ -368,7 +368,7 @@ describe('ListPropertyScreen: publishing', () => {
 
     const banner = await screen.findByRole('button', { name: text });
     await user.click(banner);
-    expect(await screen.findByRole('heading', { name: 'KycScreen' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'KYC Verification' })).toBeInTheDocument();
   });
 });
 
@@ -496,7 +496,7 @@ describe('ListPropertyScreen: when another user signs in meanwhile', () => {
   it('a KYC hop ends there, without reading the user again', async () => {
     const { user, container } = await openScreen({ draft: completeDraft(), setup: { kyc_verified: false } });
     await user.click(await screen.findByRole('button', { name: /^KYC is needed to publish/ }));
-    await screen.findByRole('heading', { name: 'KycScreen' });
+    await screen.findByRole('heading', { name: 'KYC Verification' });
     const me = countRequests('/auth/me');
 
     await act(() => container.auth.applyUserJson(otherUser));

@@ -73,7 +73,7 @@ describe('NotificationsScreen', () => {
     [titles.chat, 'ChatScreen', '/chat/14'],
     [titles.expense, 'GroupScreen', '/group/3'],
     [titles.rent, 'Stay Details', '/stays/5'],
-    [titles.kyc, 'KycScreen', '/kyc'],
+    [titles.kyc, 'KYC Verification', '/kyc'],
     [titles.walletOffer, 'WalletScreen', '/wallet'],
   ])('a tap on “%s” marks it read and opens %s', async (title, screenName, location) => {
     const marks = recordMarks();
@@ -161,7 +161,7 @@ describe('NotificationsScreen', () => {
     );
     const { user } = await openInbox();
     await user.click(tile('Upload your PAN'));
-    expect(await screen.findByRole('heading', { name: 'KycScreen' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'KYC Verification' })).toBeVisible();
     expect(marks).toEqual('id' in fields ? ['5'] : []);
     expect(screen.queryByText(/Request failed/)).not.toBeInTheDocument();
   });

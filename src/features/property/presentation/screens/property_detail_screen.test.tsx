@@ -533,7 +533,7 @@ describe('PropertyDetailScreen', () => {
       await user.click(sendIn(sheet));
       kyc = await screen.findByRole('dialog', { name: 'KYC required' });
       await user.click(within(kyc).getByRole('button', { name: 'Verify Now' }));
-      expect(await screen.findByRole('heading', { name: 'KycScreen' })).toBeInTheDocument();
+      expect(await screen.findByRole('heading', { name: 'KYC Verification' })).toBeInTheDocument();
       expect(container.navigator.top?.location).toBe('/kyc');
       await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     });
