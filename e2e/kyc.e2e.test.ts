@@ -30,11 +30,8 @@ describe('KYC documents, in Chromium', () => {
     await page.getByPlaceholder('Phone number').fill('9000000077');
     await page.getByRole('button', { name: 'Send OTP' }).click();
     await page.getByLabel('6-digit code').fill('123456');
-    await page.getByLabel(/name/i).first().fill('Kiran Rao');
-    await page
-      .getByRole('button', { name: /Tenant/ })
-      .first()
-      .click();
+    await page.getByLabel('Your full name').fill('Kiran Rao');
+    await page.getByRole('radio', { name: /Tenant \/ Renter/ }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByRole('navigation', { name: 'Main' }).waitFor();
 
@@ -51,12 +48,14 @@ describe('KYC documents, in Chromium', () => {
   it('takes a tenant refused a request through Verify Now, and the request goes through after', async () => {
     const page = await (await newMobileContext(suite.browser)).newPage();
     await signInThroughUi(page, suite.url, demoPhones.tenantWithoutKyc);
-    await page.goto(`${suite.url}/property/sunny-2bhk-sector-62-noida`);
-    const send = () => page.getByRole('button', { name: 'Send Request' }).click();
-    await page
-      .getByRole('button', { name: /Request to rent|Send request/i })
-      .first()
-      .click();
+    await page.goto(`${suite.url}/property/koramangala-1bhk-apartment`);
+    const send = async () => {
+      await page.getByRole('button', { name: 'Send Request' }).click();
+      await page
+        .getByRole('dialog', { name: 'Send Rental Request' })
+        .getByRole('button', { name: 'Send Request' })
+        .click();
+    };
     await send();
     const refusal = page.getByRole('dialog', { name: 'KYC required' });
     await refusal.getByRole('button', { name: 'Verify Now' }).click();
