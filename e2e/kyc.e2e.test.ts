@@ -51,10 +51,12 @@ describe('KYC documents, in Chromium', () => {
     await page.goto(`${suite.url}/property/koramangala-1bhk-apartment`);
     const send = async () => {
       await page.getByRole('button', { name: 'Send Request' }).click();
-      await page
+      const button = page
         .getByRole('dialog', { name: 'Send Rental Request' })
-        .getByRole('button', { name: 'Send Request' })
-        .click();
+        .getByRole('button', { name: 'Send Request' });
+      // wait until the sliding sheet holds still, then tap once
+      await button.click({ trial: true });
+      await button.dispatchEvent('click');
     };
     await send();
     const refusal = page.getByRole('dialog', { name: 'KYC required' });
