@@ -69,10 +69,6 @@ describe('KYC documents, in Chromium', () => {
     await page.getByText('You are KYC Verified').waitFor();
 
     await page.getByRole('button', { name: 'Back' }).click();
-    await page
-      .getByRole('button', { name: /Request to rent|Send request/i })
-      .first()
-      .click();
     await send();
     await page.getByText('Request sent. The owner will respond within 7 days.').waitFor();
   });
