@@ -269,7 +269,8 @@ describe('ListPropertyScreen: publishing', () => {
       for (const [i, [what, progress]] of steps.entries()) {
         await waitFor(() => expect(calls).toHaveLength(i + 1));
         expect(calls[i]?.what).toBe(what);
-        expect(screen.getByText(progress ?? '')).toBeInTheDocument();
+        // the request may reach the server before the progress line is drawn
+        expect(await screen.findByText(progress ?? '')).toBeInTheDocument();
         act(() => calls[i]?.release());
       }
 
