@@ -13,7 +13,6 @@ import { browserPlatform } from './core/platform/platform';
 import { appRoutes } from './core/router/app_router';
 import { lazyModule } from './core/router/lazy_screen';
 import { BrowserHistory } from './core/router/history_port';
-import { offlineQueueProvider, QueuedAction } from './core/storage/offline_queue';
 
 async function main() {
   // Demo builds answer the API from a service worker; the branch (and its chunk) is dropped from real builds.
@@ -33,6 +32,7 @@ async function main() {
     exposeDemoHooks(async (path, body) => {
       const user = container.auth.state.user;
       if (!user) throw new Error('Sign in before queueing a write');
+      const { offlineQueueProvider, QueuedAction } = await import('./core/storage/offline_queue');
       await container.read(offlineQueueProvider).enqueue(QueuedAction.create(path, body, user.id));
     });
     // the demo's own checkout sheet stands in for the gateway's; its code arrives with the first payment

@@ -1,20 +1,33 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+// the system's provider is the one MUI's own uses for a theme without CSS variables (ours); MUI's
+// wrapper would also bring the CSS-variables provider into the first load
+import { ThemeProvider } from '@mui/system';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import type { AppContainer } from '../core/di/app_container';
 import { ContainerContext } from '../core/di/container_context';
 import { AppLanguage } from '../core/l10n/app_language';
 import { setDefaultLocale } from '../core/l10n/default_locale';
-import { syncServiceProvider } from '../core/network/sync_service';
-import { usePrefetch } from '../core/router/lazy_screen';
+import { lazyScreen, usePrefetch } from '../core/router/lazy_screen';
 import { PageStack } from '../core/router/page_stack';
 import { useNotifier } from '../core/state/notifier';
-import { UpdateGate } from '../core/update/update_gate';
 import { AppTheme } from '../core/theme/app_theme';
+import { AfterFirstScreen } from '../core/widgets/after_first_screen';
 import { SnackBarHost } from '../core/widgets/snack_bar';
 import { installSessionListeners } from './session_listeners';
 import { WebPhoneFrame } from './web_phone_frame';
+
+// The update offer and the replay of queued writes start after the first screen, so their code (and the
+// dialog's) stays out of the first load; each is optional, so a chunk that cannot arrive costs only itself.
+const optional = { optional: true };
+const UpdateGate = lazyScreen(
+  () => import('../core/update/update_gate').then((m) => ({ default: m.UpdateGate })),
+  optional,
+);
+const AutoSync = lazyScreen(
+  () => import('../core/network/auto_sync').then((m) => ({ default: m.AutoSync })),
+  optional,
+);
 
 /** The root view: theme, language, the page stack and the snack bar, around one container. */
 export function TenvoraApp({ container }: { container: AppContainer }) {
@@ -34,9 +47,6 @@ export function TenvoraApp({ container }: { container: AppContainer }) {
     };
   }, [container]);
 
-  // after the first frame, for the whole run: queued writes go out whenever the network comes back
-  useEffect(() => container.read(syncServiceProvider).startAutoSync(), [container]);
-
   usePrefetch();
 
   return (
@@ -47,7 +57,10 @@ export function TenvoraApp({ container }: { container: AppContainer }) {
           <AppLanguage language={language}>
             <WebPhoneFrame>
               <PageStack />
-              <UpdateGate />
+              <AfterFirstScreen>
+                <UpdateGate />
+                <AutoSync />
+              </AfterFirstScreen>
               <SnackBarHost />
             </WebPhoneFrame>
           </AppLanguage>

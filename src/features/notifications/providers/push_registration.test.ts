@@ -17,13 +17,14 @@ describe('push registration at sign-in', () => {
     );
     const { container } = await renderApp('/', { signedInAs: 2 });
     await waitFor(() => expect(container.auth.state.user?.id).toBe(2));
-    expect(register).toHaveBeenCalledTimes(1);
+    // the push layer's code arrives with the first signed-in user
+    await waitFor(() => expect(register).toHaveBeenCalledTimes(1));
 
     await container.auth.logout();
     expect(register).toHaveBeenCalledTimes(1);
 
     await container.auth.verifyOtp(demoPhones.tenant, '123456');
-    expect(register).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(register).toHaveBeenCalledTimes(2));
     await Promise.all(register.mock.results.map((r) => r.value as Promise<void>));
     expect(uploads).toEqual([]);
   });

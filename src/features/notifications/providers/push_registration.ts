@@ -1,5 +1,4 @@
 import { singleton, type AppContainer } from '../../../core/di/app_container';
-import { onEachNewUser } from '../../../core/push/on_each_new_user';
 import { BrowserPushMessaging } from '../../../core/push/push_messaging';
 import { PushService } from '../../../core/push/push_service';
 import { notificationTargets } from '../domain/notification_targets';
@@ -16,14 +15,7 @@ export const pushServiceProvider = singleton(
     }),
 );
 
-/**
- * Push registration at every sign-in, for the root view's session listener: call the returned function
- * after each change of the session. Registration is not awaited and never fails.
- */
-export function pushOnSignIn(container: AppContainer): () => void {
-  const { auth } = container;
-  const follow = onEachNewUser(auth.state.user?.id ?? null, () => {
-    void container.read(pushServiceProvider).registerDevice();
-  });
-  return () => follow(auth.state.user?.id ?? null);
+/** Registers this device for push; for the root view's session listener, at every sign-in. Never fails. */
+export function registerPushDevice(container: AppContainer): void {
+  void container.read(pushServiceProvider).registerDevice();
 }

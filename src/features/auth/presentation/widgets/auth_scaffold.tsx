@@ -4,7 +4,7 @@ import PieChartRounded from '@mui/icons-material/PieChartRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
 import type { ReactNode } from 'react';
-import logoMark from '../../../../assets/branding/logo_mark.png';
+import logoMark from '../../../../assets/branding/logo_mark.png?no-inline';
 import { useTr } from '../../../../core/l10n/app_language';
 import { AppColors } from '../../../../core/theme/app_colors';
 

@@ -1,6 +1,6 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useEffect } from 'react';
-import logoMark from '../../../../assets/branding/logo_mark.png';
+import logoMark from '../../../../assets/branding/logo_mark.png?no-inline';
 import { useContainer } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
 import { homePath, loginPath } from '../../../../core/router/app_paths';
