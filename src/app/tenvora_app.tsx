@@ -2,7 +2,6 @@ import CssBaseline from '@mui/material/CssBaseline';
 // the system's provider is the one MUI's own uses for a theme without CSS variables (ours); MUI's
 // wrapper would also bring the CSS-variables provider into the first load
 import { ThemeProvider } from '@mui/system';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import type { AppContainer } from '../core/di/app_container';
 import { ContainerContext } from '../core/di/container_context';
@@ -51,21 +50,19 @@ export function TenvoraApp({ container }: { container: AppContainer }) {
 
   return (
     <ContainerContext.Provider value={container}>
-      <QueryClientProvider client={container.queryClient}>
-        <ThemeProvider theme={AppTheme.light}>
-          <CssBaseline />
-          <AppLanguage language={language}>
-            <WebPhoneFrame>
-              <PageStack />
-              <AfterFirstScreen>
-                <UpdateGate />
-                <AutoSync />
-              </AfterFirstScreen>
-              <SnackBarHost />
-            </WebPhoneFrame>
-          </AppLanguage>
-        </ThemeProvider>
-      </QueryClientProvider>
+      <ThemeProvider theme={AppTheme.light}>
+        <CssBaseline />
+        <AppLanguage language={language}>
+          <WebPhoneFrame>
+            <PageStack />
+            <AfterFirstScreen>
+              <UpdateGate />
+              <AutoSync />
+            </AfterFirstScreen>
+            <SnackBarHost />
+          </WebPhoneFrame>
+        </AppLanguage>
+      </ThemeProvider>
     </ContainerContext.Provider>
   );
 }

@@ -1,7 +1,5 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { LanguageNotifier } from '../l10n/language_notifier';
 import { ApiClient } from '../network/api_client';
-import { createQueryClient } from '../network/query_client';
 import type { Timeouts } from '../network/timed_fetch';
 import type { Platform } from '../platform/platform';
 import { AppNavigator } from '../router/app_navigator';
@@ -19,7 +17,6 @@ export interface AppContainer {
   readonly platform: Platform;
   readonly tokens: TokenStorage;
   readonly api: ApiClient;
-  readonly queryClient: QueryClient;
   readonly auth: AuthNotifier;
   readonly language: LanguageNotifier;
   readonly navigator: AppNavigator;
@@ -75,14 +72,12 @@ export function createAppContainer(options: ContainerOptions): AppContainer {
     options.history,
     createRedirect({ table: routes, bootstrapDone: () => auth.bootstrapDone }),
   );
-  const queryClient = createQueryClient();
-  const session = new SessionScope(queryClient);
+  const session = new SessionScope();
   const singletons = new Map<Singleton<unknown>, unknown>();
   const container: AppContainer = {
     platform,
     tokens,
     api,
-    queryClient,
     auth,
     language: new LanguageNotifier(platform.preferences),
     navigator,

@@ -1,4 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
+import { singleton } from '../di/app_container';
 
 /**
  * Reads are dropped as soon as no screen watches them, never retried, and not refetched on focus or
@@ -22,6 +23,16 @@ export function createQueryClient(): QueryClient {
     },
   });
 }
+
+/**
+ * The one query cache of the run, made when the first read or write needs it (so the first screen loads
+ * without it); each end of a session empties it.
+ */
+export const queryClientProvider = singleton('queryClient', (c) => {
+  const client = createQueryClient();
+  c.session.watch(client);
+  return client;
+});
 
 /** Options for the few reads kept for the whole run. */
 export const keepAlive = { gcTime: Infinity, staleTime: Infinity } as const;

@@ -170,13 +170,25 @@ export function whenIdle(): Promise<void> {
   });
 }
 
-/** Resolves once the page has loaded (the first screen has its code and fonts) and the main thread idles. */
+let showFirstScreen = () => {};
+const firstScreen = new Promise<void>((resolve) => (showFirstScreen = resolve));
+
+/** Called by the page stack once a page past the start-up splash is on top: the first screen. */
+export function firstScreenShown() {
+  showFirstScreen();
+}
+
+/**
+ * Resolves once the page has loaded, the first screen past the splash is up (the splash waits for the
+ * session restore, and the login screen's paint must not share the network and the main thread with
+ * later code) and the main thread idles.
+ */
 export function afterFirstScreen(): Promise<void> {
   const loaded =
     document.readyState === 'complete'
       ? Promise.resolve()
       : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
-  return loaded.then(whenIdle);
+  return Promise.all([loaded, firstScreen]).then(whenIdle);
 }
 
 /**

@@ -5,9 +5,16 @@ import { useTr } from '../l10n/app_language';
 import { useNotifier } from '../state/notifier';
 import { AppColors } from '../theme/app_colors';
 import type { StackEntry } from './app_navigator';
-import { isChunkLoadError, lazyScreen, releaseChanged, retryFailedModules } from './lazy_screen';
+import { splashPath } from './app_paths';
+import {
+  firstScreenShown,
+  isChunkLoadError,
+  lazyScreen,
+  releaseChanged,
+  retryFailedModules,
+} from './lazy_screen';
 import { NotFoundScreen } from './not_found';
-import { matchLocation } from './route_matching';
+import { matchLocation, splitLocation } from './route_matching';
 
 const AppShell = lazyScreen(() => import('../widgets/app_shell'));
 
@@ -143,6 +150,11 @@ function Page({ entry, isTop }: PageInfo) {
 export function PageStack() {
   const { navigator } = useContainer();
   const stack = useNotifier(navigator);
+  const top = stack[stack.length - 1];
+  const pastSplash = top !== undefined && splitLocation(top.location).path !== splashPath.pattern;
+  useEffect(() => {
+    if (pastSplash) firstScreenShown();
+  }, [pastSplash]);
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       {stack.map((entry, i) => (

@@ -5,7 +5,7 @@ import { demoPhones } from '../../../demo/db';
 import { createTestApp } from '../../test/render_app';
 import { server } from '../../test/server';
 import { userSingleton, singleton } from '../di/app_container';
-import { keepAlive } from '../network/query_client';
+import { keepAlive, queryClientProvider } from '../network/query_client';
 
 /** A kept-alive read of "whose data is this", answered only when the test lets it. */
 function heldRead() {
@@ -24,7 +24,8 @@ describe('the session lifecycle', () => {
   it('never shows a read that was in flight at sign-out to the next user', async () => {
     const releases = heldRead();
     const { container } = await createTestApp('/', {});
-    const { auth, api, queryClient, session } = container;
+    const { auth, api, session } = container;
+    const queryClient = container.read(queryClientProvider);
     const whose = queryOptions({
       ...keepAlive,
       queryKey: ['whose'] as const,

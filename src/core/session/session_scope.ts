@@ -19,7 +19,12 @@ export class SessionScope {
   /** The per-user long-lived objects of this session, made on first use. */
   readonly objects = new Map<unknown, unknown>();
 
-  constructor(private readonly queryClient: QueryClient) {}
+  private queryClient: QueryClient | null = null;
+
+  /** The query cache each end of a session empties (made on first use, so maybe never). */
+  watch(queryClient: QueryClient): void {
+    this.queryClient = queryClient;
+  }
 
   /** Moves on at each end of a session; work begun in an older epoch must not show its result. */
   get epoch(): number {
@@ -40,8 +45,10 @@ export class SessionScope {
 
   end(): void {
     this.currentEpoch += 1;
-    void this.queryClient.cancelQueries();
-    this.queryClient.clear();
+    if (this.queryClient !== null) {
+      void this.queryClient.cancelQueries();
+      this.queryClient.clear();
+    }
     for (const object of this.objects.values()) if (isDisposable(object)) object.dispose();
     this.objects.clear();
   }

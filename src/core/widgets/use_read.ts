@@ -1,11 +1,7 @@
-import {
-  hashKey,
-  useQuery,
-  useQueryClient,
-  type QueryKey,
-  type UseQueryOptions,
-} from '@tanstack/react-query';
+import { hashKey, useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
+import { useSingleton } from '../di/container_context';
+import { queryClientProvider } from '../network/query_client';
 
 /** A read as a screen shows it: the data, the error to show, and the retry. */
 export interface ReadState<T> {
@@ -29,8 +25,9 @@ export interface ReadState<T> {
 export function useRead<TQueryFnData, TData = TQueryFnData, TQueryKey extends QueryKey = QueryKey>(
   options: UseQueryOptions<TQueryFnData, Error, TData, TQueryKey>,
 ): ReadState<TData> {
-  const queryClient = useQueryClient();
-  const query = useQuery(options);
+  // the app's one cache, handed over directly: no provider above the pages brings it into the first load
+  const queryClient = useSingleton(queryClientProvider);
+  const query = useQuery(options, queryClient);
   const { queryKey } = options;
   const keyHash = hashKey(queryKey);
   // The query forgets its error when it fetches again without data, so the last one is kept here,

@@ -5,6 +5,7 @@ import { createTestApp } from '../../../test/render_app';
 import { server } from '../../../test/server';
 import { autopayKeys } from '../domain/autopay_keys';
 import { autopayActionsProvider } from './autopay_actions';
+import { queryClientProvider } from '../../../core/network/query_client';
 
 const STAY = 42;
 
@@ -13,11 +14,13 @@ async function app() {
   const { container } = await createTestApp('/', { signedInAs: 2 });
   const keys = { status: autopayKeys.status(STAY), other: autopayKeys.status(STAY + 1) };
   // no screen watches them here, so they are kept for the test rather than dropped at once
-  container.queryClient.setQueryDefaults(['autopay'], { gcTime: Infinity, queryFn: () => null });
-  for (const key of Object.values(keys)) container.queryClient.setQueryData(key, null);
+  container
+    .read(queryClientProvider)
+    .setQueryDefaults(['autopay'], { gcTime: Infinity, queryFn: () => null });
+  for (const key of Object.values(keys)) container.read(queryClientProvider).setQueryData(key, null);
   const invalidated = () =>
     Object.entries(keys)
-      .filter(([, key]) => container.queryClient.getQueryState(key)?.isInvalidated === true)
+      .filter(([, key]) => container.read(queryClientProvider).getQueryState(key)?.isInvalidated === true)
       .map(([name]) => name);
   return { actions: container.read(autopayActionsProvider), invalidated };
 }

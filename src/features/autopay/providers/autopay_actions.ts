@@ -5,6 +5,7 @@ import type { ApiClient } from '../../../core/network/api_client';
 import { autopayKeys } from '../domain/autopay_keys';
 import { AutopayMandate, AutopaySubscription } from '../domain/autopay_models';
 import { autopayApiPath } from './autopay_reads';
+import { queryClientProvider } from '../../../core/network/query_client';
 
 /** The gateway's report of an approved mandate, as the server checks it. */
 export interface MandateApproval {
@@ -62,5 +63,5 @@ export class AutopayActions {
 
 export const autopayActionsProvider = singleton(
   'autopayActions',
-  (c) => new AutopayActions(c.api, c.queryClient),
+  (c) => new AutopayActions(c.api, c.read(queryClientProvider)),
 );

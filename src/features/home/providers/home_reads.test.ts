@@ -5,12 +5,13 @@ import { createTestApp } from '../../../test/render_app';
 import { server } from '../../../test/server';
 import { builtInBanners } from '../domain/banner_model';
 import { homeBannersProvider, homeDashboardProvider, recommendedPropertiesProvider } from './home_reads';
+import { queryClientProvider } from '../../../core/network/query_client';
 
 const PRIYA = 2;
 
 async function app(userId = PRIYA) {
   const { container } = await createTestApp('/', { signedInAs: userId });
-  return container;
+  return { api: container.api, queryClient: container.read(queryClientProvider) };
 }
 
 /** Answers a GET with the given body and status, recording the query of each request. */

@@ -7,6 +7,7 @@ import { ListingDraft, RoomDraftData } from '../domain/listing_draft';
 import { ListingPhoto } from '../domain/listing_photo';
 import { listingSetupProvider } from '../providers/listing_reads';
 import { RestListingApi } from './listing_api';
+import { queryClientProvider } from '../../../core/network/query_client';
 
 async function listingApi() {
   const { container } = await createTestApp('/');
@@ -23,7 +24,7 @@ describe('RestListingApi', () => {
     const { container } = await listingApi();
     const options = listingSetupProvider(container.api);
     expect(options.queryKey).toEqual(['listing', 'setup']);
-    const setup = await container.queryClient.fetchQuery(options);
+    const setup = await container.read(queryClientProvider).fetchQuery(options);
     expect(setup).toMatchObject({ canList: true, kycStatus: 'pending', cities: [{ id: 2, name: 'Pune' }] });
   });
 

@@ -10,6 +10,7 @@ import { editableListingProvider } from '../providers/listing_reads';
 import { listingEditApiProvider } from '../providers/listing_services';
 import { myListingsProvider } from '../providers/owner_reads';
 import { RestListingEditApi } from './listing_edit_api';
+import { queryClientProvider } from '../../../core/network/query_client';
 
 const MINE = '*/api/v1/owner/properties';
 
@@ -63,7 +64,9 @@ describe('RestListingEditApi.mine', () => {
     const { container } = await editApi();
     const options = myListingsProvider(container.api);
     expect(options.queryKey).toEqual(['listing', 'mine']);
-    expect((await container.queryClient.fetchQuery(options)).map((s) => s.title)).toEqual(['Sunny 2BHK']);
+    expect((await container.read(queryClientProvider).fetchQuery(options)).map((s) => s.title)).toEqual([
+      'Sunny 2BHK',
+    ]);
   });
 });
 
@@ -171,7 +174,7 @@ describe('RestListingEditApi changes', () => {
     const { container } = await editApi();
     const options = editableListingProvider(container.api, 5);
     expect(options.queryKey).toEqual(listingKeys.editableListing(5));
-    const listing = await container.queryClient.fetchQuery(options);
+    const listing = await container.read(queryClientProvider).fetchQuery(options);
     expect(listing).toBeInstanceOf(EditableListing);
     expect(listing).toMatchObject({ id: 5, isPaused: true, rooms: [{ id: 7, status: 'available' }] });
     expect(sent).toEqual([{ method: 'GET', path: listingPath, body: '' }]);

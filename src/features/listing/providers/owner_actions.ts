@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { singleton } from '../../../core/di/app_container';
 import type { ApiClient } from '../../../core/network/api_client';
 import { listingKeys } from '../domain/listing_keys';
+import { queryClientProvider } from '../../../core/network/query_client';
 
 const requestPath = (id: number) => `/v1/rental-requests/${encodeURIComponent(id)}`;
 
@@ -31,4 +32,7 @@ export class OwnerActions {
   }
 }
 
-export const ownerActionsProvider = singleton('ownerActions', (c) => new OwnerActions(c.api, c.queryClient));
+export const ownerActionsProvider = singleton(
+  'ownerActions',
+  (c) => new OwnerActions(c.api, c.read(queryClientProvider)),
+);

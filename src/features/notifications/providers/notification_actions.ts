@@ -3,6 +3,7 @@ import { singleton } from '../../../core/di/app_container';
 import type { ApiClient } from '../../../core/network/api_client';
 import { homeKeys } from '../../home/domain/home_keys';
 import { notificationKeys } from '../domain/notification_keys';
+import { queryClientProvider } from '../../../core/network/query_client';
 
 /** The inbox's writes: marking one notification read, or all of them. */
 export class NotificationActions {
@@ -33,5 +34,5 @@ export class NotificationActions {
 
 export const notificationActionsProvider = singleton(
   'notificationActions',
-  (c) => new NotificationActions(c.api, c.queryClient),
+  (c) => new NotificationActions(c.api, c.read(queryClientProvider)),
 );

@@ -12,6 +12,7 @@ import {
   type RentalRequestInput,
 } from './property_actions';
 import { wishlistProvider } from './property_reads';
+import { queryClientProvider } from '../../../core/network/query_client';
 
 const PG_SLUG = 'green-nest-pg-sector-62';
 
@@ -179,7 +180,7 @@ describe('PropertyActions.toggleWishlist', () => {
   it('answers the new saved state and refreshes a watched wishlist', async () => {
     const { actions, container } = await actionsFor(2);
     const { propertyId } = seedPg();
-    const observer = new QueryObserver(container.queryClient, wishlistProvider(container.api));
+    const observer = new QueryObserver(container.read(queryClientProvider), wishlistProvider(container.api));
     const seen: number[][] = [];
     const unsubscribe = observer.subscribe((result) => {
       if (result.data && !result.isFetching) seen.push(result.data.map((p) => p.id));
@@ -207,7 +208,7 @@ describe('PropertyActions.toggleWishlist', () => {
 
   it('invalidates only the wishlist read, and nothing when the server refuses', async () => {
     const { actions, container } = await actionsFor(2);
-    const invalidate = vi.spyOn(container.queryClient, 'invalidateQueries');
+    const invalidate = vi.spyOn(container.read(queryClientProvider), 'invalidateQueries');
     await actions.toggleWishlist(seedPg().propertyId);
     expect(invalidate.mock.calls).toEqual([[{ queryKey: ['wishlist'] }]]);
 
@@ -253,14 +254,14 @@ describe('PropertyActions.uploadTour', () => {
 
   it('invalidates the property pages and the search lists', async () => {
     const { actions, container } = await actionsFor(OWNER);
-    const invalidate = vi.spyOn(container.queryClient, 'invalidateQueries');
+    const invalidate = vi.spyOn(container.read(queryClientProvider), 'invalidateQueries');
     await actions.uploadTour(upload('View 3'));
     expect(invalidate.mock.calls).toEqual([[{ queryKey: ['property'] }], [{ queryKey: ['search'] }]]);
   });
 
   it('passes a refusal on unchanged and invalidates nothing', async () => {
     const { actions, container } = await actionsFor(2);
-    const invalidate = vi.spyOn(container.queryClient, 'invalidateQueries');
+    const invalidate = vi.spyOn(container.read(queryClientProvider), 'invalidateQueries');
     const error = await failure(actions.uploadTour(upload('View 3')));
     expect(error).toBeInstanceOf(FriendlyApiException);
     expect((error as FriendlyApiException).replyStatus).toBe(403);

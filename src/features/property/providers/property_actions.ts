@@ -9,6 +9,7 @@ import type { UiText } from '../../../core/l10n/ui_texts';
 import { propertyKeys } from '../domain/property_keys';
 import { searchKeys } from '../../search/domain/search_keys';
 import { isJsonObject } from '../../../core/json/json_values';
+import { queryClientProvider } from '../../../core/network/query_client';
 
 /** The server refused a rental request because the tenant's identity documents are not verified. */
 export class KycRequiredException extends UserFacingError {
@@ -99,5 +100,5 @@ export class PropertyActions {
 
 export const propertyActionsProvider = singleton(
   'propertyActions',
-  (c) => new PropertyActions(c.api, c.queryClient),
+  (c) => new PropertyActions(c.api, c.read(queryClientProvider)),
 );

@@ -4,6 +4,7 @@ import { server } from '../../../test/server';
 import { createTestApp } from '../../../test/render_app';
 import { ReplyShapeError } from '../../../core/json/json_values';
 import { propertyDetailProvider, wishlistProvider } from './property_reads';
+import { queryClientProvider } from '../../../core/network/query_client';
 
 /** The paths of every API request, recorded before the demo server answers. */
 function recordPaths(): string[] {
@@ -18,7 +19,7 @@ function recordPaths(): string[] {
 
 async function app(userId?: number) {
   const { container } = await createTestApp('/', { signedInAs: userId });
-  return container;
+  return { api: container.api, queryClient: container.read(queryClientProvider) };
 }
 
 describe('propertyDetailProvider', () => {

@@ -4,6 +4,7 @@ import { createTestApp } from '../../../test/render_app';
 import { ReplyShapeError } from '../../../core/json/json_values';
 import { emptyFilters, toQuery, type SearchFilters } from '../domain/search_filters';
 import { searchResultsProvider } from './search_reads';
+import { queryClientProvider } from '../../../core/network/query_client';
 
 /** The query strings of every search request, recorded before the demo server answers. */
 function recordQueries(): string[] {
@@ -18,7 +19,9 @@ function recordQueries(): string[] {
 
 async function search(filters: SearchFilters, generation = 0) {
   const { container } = await createTestApp();
-  return container.queryClient.fetchQuery(searchResultsProvider(container.api, filters, generation));
+  return container
+    .read(queryClientProvider)
+    .fetchQuery(searchResultsProvider(container.api, filters, generation));
 }
 
 describe('toQuery', () => {

@@ -4,6 +4,7 @@ import type { ApiClient } from '../../../core/network/api_client';
 import { FriendlyApiException } from '../../../core/network/friendly_error';
 import type { AuthNotifier } from '../../../core/session/auth_notifier';
 import { settingsKeys } from '../domain/settings_keys';
+import { queryClientProvider } from '../../../core/network/query_client';
 
 /** The settings' writes: the profile and preferences (through the session) and the revoke of a device. */
 export class SettingsActions {
@@ -36,5 +37,5 @@ export class SettingsActions {
 
 export const settingsActionsProvider = singleton(
   'settingsActions',
-  (c) => new SettingsActions(c.api, c.queryClient, c.auth),
+  (c) => new SettingsActions(c.api, c.read(queryClientProvider), c.auth),
 );

@@ -5,6 +5,7 @@ import { createTestApp } from '../../../test/render_app';
 import { server } from '../../../test/server';
 import { staysKeys } from '../domain/stays_keys';
 import { stayActionsProvider, type TenantReview } from './stay_actions';
+import { queryClientProvider } from '../../../core/network/query_client';
 
 const STAY = 42;
 
@@ -19,11 +20,11 @@ async function app() {
     ledger: staysKeys.rentPayments(STAY),
   };
   // no screen watches them here, so they are kept for the test rather than dropped at once
-  container.queryClient.setQueryDefaults(['stays'], { gcTime: Infinity });
-  for (const key of Object.values(keys)) container.queryClient.setQueryData(key, []);
+  container.read(queryClientProvider).setQueryDefaults(['stays'], { gcTime: Infinity });
+  for (const key of Object.values(keys)) container.read(queryClientProvider).setQueryData(key, []);
   const invalidated = () =>
     Object.entries(keys)
-      .filter(([, key]) => container.queryClient.getQueryState(key)?.isInvalidated === true)
+      .filter(([, key]) => container.read(queryClientProvider).getQueryState(key)?.isInvalidated === true)
       .map(([name]) => name);
   return { actions: container.read(stayActionsProvider), platform, invalidated };
 }

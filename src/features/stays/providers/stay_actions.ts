@@ -4,6 +4,7 @@ import type { ApiClient } from '../../../core/network/api_client';
 import type { FileService } from '../../../core/platform/files';
 import { staysKeys } from '../domain/stays_keys';
 import { stayApiPath } from './stays_reads';
+import { queryClientProvider } from '../../../core/network/query_client';
 
 /** A tenant's review of a completed stay. Texts go as given: the sheet trims them. */
 export interface TenantReview {
@@ -62,5 +63,5 @@ export class StayActions {
 
 export const stayActionsProvider = singleton(
   'stayActions',
-  (c) => new StayActions(c.api, c.queryClient, c.platform.files),
+  (c) => new StayActions(c.api, c.read(queryClientProvider), c.platform.files),
 );

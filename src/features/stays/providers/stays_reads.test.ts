@@ -4,10 +4,11 @@ import { FriendlyApiException } from '../../../core/network/friendly_error';
 import { createTestApp } from '../../../test/render_app';
 import { server } from '../../../test/server';
 import { staysProvider, stayDetailProvider, stayRentPaymentsProvider } from './stays_reads';
+import { queryClientProvider } from '../../../core/network/query_client';
 
 async function app() {
   const { container } = await createTestApp('/', { signedInAs: 2 });
-  return container;
+  return { api: container.api, queryClient: container.read(queryClientProvider) };
 }
 
 function answer(path: string, body: JsonBodyType, status = 200) {

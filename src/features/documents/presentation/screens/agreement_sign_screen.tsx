@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useCallback } from 'react';
-import { useContainer } from '../../../../core/di/container_context';
+import { useContainer, useSingleton } from '../../../../core/di/container_context';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import { ReadView } from '../../../../core/widgets/read_view';
 import { useRead } from '../../../../core/widgets/use_read';
@@ -16,13 +16,15 @@ import {
   SigningPartiesCard,
   SigningStatusBanner,
 } from '../widgets/signing_status_views';
+import { queryClientProvider } from '../../../../core/network/query_client';
 
 /**
  * A stay's agreement signing: where the request stands, who has signed, the agreement with its
  * fingerprint, and the way to sign when it is the viewer's turn. The server makes every change.
  */
 export default function AgreementSignScreen({ stayId }: { stayId: number }) {
-  const { api, queryClient } = useContainer();
+  const { api } = useContainer();
+  const queryClient = useSingleton(queryClientProvider);
   const read = useRead(signingStatusProvider(api, stayId));
   const reload = useCallback(
     () => queryClient.invalidateQueries({ queryKey: documentsKeys.signing(stayId) }),

@@ -1,7 +1,7 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { useCallback, useState } from 'react';
-import { useContainer } from '../../../../core/di/container_context';
+import { useContainer, useSingleton } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
@@ -19,6 +19,7 @@ import { ReceiptsFyChips } from '../widgets/receipts_fy_chips';
 import { ReceiptsGenerateCard } from '../widgets/receipts_generate_card';
 import { ReceiptsReceiptCard } from '../widgets/receipts_receipt_card';
 import { ReceiptsSummaryCard } from '../widgets/receipts_summary_card';
+import { queryClientProvider } from '../../../../core/network/query_client';
 
 /**
  * A stay's rent receipts for an HRA claim: the financial years, the chosen year's months and totals, a
@@ -26,7 +27,8 @@ import { ReceiptsSummaryCard } from '../widgets/receipts_summary_card';
  */
 export default function RentReceiptsScreen({ stayId }: { stayId: number }) {
   const { tr } = useTr();
-  const { api, queryClient } = useContainer();
+  const { api } = useContainer();
+  const queryClient = useSingleton(queryClientProvider);
   const overview = useRead(receiptsOverviewProvider(api, stayId));
   // none until a chip is tapped: the year shown follows the overview until then, and survives its reloads
   const [chosen, setChosen] = useState<number | null>(null);

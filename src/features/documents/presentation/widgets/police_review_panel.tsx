@@ -2,7 +2,7 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
-import { useContainer, useSingleton } from '../../../../core/di/container_context';
+import { useSingleton } from '../../../../core/di/container_context';
 import { parseWrittenDateTime } from '../../../../core/json/json_dates';
 import { lenientNumber } from '../../../../core/json/lenient_readers';
 import { useTr } from '../../../../core/l10n/app_language';
@@ -20,6 +20,7 @@ import { documentsRepositoryProvider } from '../../providers/documents_services'
 import { DocCard } from './doc_card';
 import { DocNote } from './doc_note';
 import { DocumentFileButtons } from './document_file_buttons';
+import { queryClientProvider } from '../../../../core/network/query_client';
 
 /** A label in a fixed column and its value beside it. */
 export function PoliceReadOnlyLine({ label, value }: { label: string; value: string }) {
@@ -53,7 +54,7 @@ function person(who: Readonly<Record<string, unknown>>): string {
 /** What the form will print, what is still needed, and the PDF: the stepper's last step and the owner's view. */
 export function PoliceReviewPanel({ stayId, form }: { stayId: number; form: PoliceForm }) {
   const { tr } = useTr();
-  const { queryClient } = useContainer();
+  const queryClient = useSingleton(queryClientProvider);
   const repository = useSingleton(documentsRepositoryProvider);
   const generate = useAction({
     run: async () => {

@@ -17,7 +17,7 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
 import { useState, type ReactNode } from 'react';
-import { useContainer, useSingleton } from '../../../../core/di/container_context';
+import { useSingleton } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
 import { textForm } from '../../../../core/l10n/text_form';
 import type { UiText } from '../../../../core/l10n/ui_texts';
@@ -42,6 +42,7 @@ import { documentsWording } from '../../providers/document_feedback';
 import { documentsRepositoryProvider } from '../../providers/documents_services';
 import { DocNote } from './doc_note';
 import { PoliceReadOnlyLine, PoliceReviewPanel } from './police_review_panel';
+import { queryClientProvider } from '../../../../core/network/query_client';
 
 type Errors = ReturnType<typeof stepErrors>;
 
@@ -160,7 +161,7 @@ function Field({
  */
 export function PoliceStepper({ stayId, form }: { stayId: number; form: PoliceForm }) {
   const { tr } = useTr();
-  const { queryClient } = useContainer();
+  const queryClient = useSingleton(queryClientProvider);
   const repository = useSingleton(documentsRepositoryProvider);
   const [values, setValues] = useState<PoliceValues>(() => startingValues(form));
   const [idType, setIdType] = useState<string | null>(() => form.field('id_type'));

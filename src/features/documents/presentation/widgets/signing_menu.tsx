@@ -11,7 +11,7 @@ import {
 } from '@mui/material';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { useId, useState } from 'react';
-import { useContainer, useSingleton } from '../../../../core/di/container_context';
+import { useSingleton } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useAction } from '../../../../core/widgets/use_action';
@@ -20,6 +20,7 @@ import { documentsKeys } from '../../domain/documents_keys';
 import type { SigningStatus } from '../../domain/signing_models';
 import { documentsWording } from '../../providers/document_feedback';
 import { documentsRepositoryProvider } from '../../providers/documents_services';
+import { queryClientProvider } from '../../../../core/network/query_client';
 
 /**
  * The app bar's menu of an open request: "Refresh status" (only for the outside eSign page, whose result
@@ -27,7 +28,7 @@ import { documentsRepositoryProvider } from '../../providers/documents_services'
  */
 export function SigningMenu({ stayId, status }: { stayId: number; status: SigningStatus }) {
   const { tr } = useTr();
-  const { queryClient } = useContainer();
+  const queryClient = useSingleton(queryClientProvider);
   const repository = useSingleton(documentsRepositoryProvider);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [confirming, setConfirming] = useState(false);

@@ -20,6 +20,7 @@ import type { SigningStatus } from '../../domain/signing_models';
 import { documentsWording, useDocumentFeedback } from '../../providers/document_feedback';
 import { documentsRepositoryProvider } from '../../providers/documents_services';
 import { DocCard } from './doc_card';
+import { queryClientProvider } from '../../../../core/network/query_client';
 
 const OTP_LENGTH = 6;
 
@@ -43,7 +44,7 @@ const busyIcon = (busy: boolean, icon: ReactNode) =>
  * replaced by what arrives, and its notice must still show.
  */
 function useReloadSigning(stayId: number) {
-  const { queryClient } = useContainer();
+  const queryClient = useSingleton(queryClientProvider);
   return () => void queryClient.invalidateQueries({ queryKey: documentsKeys.signing(stayId) });
 }
 

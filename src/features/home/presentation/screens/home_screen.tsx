@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useCallback } from 'react';
-import { useContainer } from '../../../../core/di/container_context';
+import { useSingleton } from '../../../../core/di/container_context';
 import { searchPath } from '../../../../core/router/app_paths';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
@@ -13,13 +13,14 @@ import { QuickStats } from '../widgets/quick_stats';
 import { RecommendedRoomsRow } from '../widgets/recommended_rooms_row';
 import { SectionHeader } from '../widgets/section_title';
 import { ServiceGrid } from '../widgets/service_grid';
+import { queryClientProvider } from '../../../../core/network/query_client';
 
 /**
  * The Home tab: greeting and search, offers, the dashboard figures, the list-your-place card, service and
  * community shortcuts, and recommended rooms. Pulling down reloads its three reads.
  */
 export default function HomeScreen() {
-  const { queryClient } = useContainer();
+  const queryClient = useSingleton(queryClientProvider);
   const refresh = useCallback(() => refreshHome(queryClient), [queryClient]);
   return (
     <Box component="main" sx={{ minHeight: '100%', bgcolor: AppColors.background }}>

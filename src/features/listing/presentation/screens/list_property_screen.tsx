@@ -31,6 +31,7 @@ import { useWizardDraft } from '../widgets/use_wizard_draft';
 import { WizardFooter } from '../widgets/wizard_footer';
 import { WizardHeader } from '../widgets/wizard_header';
 import type { DraftEdit, WizardStepProps } from '../widgets/wizard_step';
+import { queryClientProvider } from '../../../../core/network/query_client';
 
 const AppBar = styled('header')({
   display: 'flex',
@@ -57,7 +58,8 @@ export default function ListPropertyScreen() {
 
 function ListPropertyPage() {
   const { tr } = useTr();
-  const { api, auth, navigator, queryClient, session, snackBar } = useContainer();
+  const { api, auth, navigator, session, snackBar } = useContainer();
+  const queryClient = useSingleton(queryClientProvider);
   const listingApi = useSingleton(listingApiProvider);
   const store = useSingleton(listingDraftStoreProvider);
   const mounted = useMounted();

@@ -1,7 +1,7 @@
 import { Box, Fab } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import { useCallback } from 'react';
-import { useContainer } from '../../../../core/di/container_context';
+import { useSingleton } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useNavLink } from '../../../../core/widgets/nav_link';
@@ -12,6 +12,7 @@ import { MyListingsSection } from '../widgets/my_listings_section';
 import { OwnerHeader } from '../widgets/owner_header';
 import { OwnerStatsCard } from '../widgets/owner_stats_card';
 import { RecentRequests } from '../widgets/recent_requests';
+import { queryClientProvider } from '../../../../core/network/query_client';
 
 /** Enough room below the last card for the floating button and its margin. */
 const FAB_CLEARANCE = 96;
@@ -22,7 +23,7 @@ const FAB_CLEARANCE = 96;
  */
 export default function OwnerDashboardScreen() {
   const { tr } = useTr();
-  const { queryClient } = useContainer();
+  const queryClient = useSingleton(queryClientProvider);
   const link = useNavLink();
   // the reloads show in place; the spinner need not wait for them
   const refresh = useCallback(() => {

@@ -6,6 +6,7 @@ import { server } from '../../../../test/server';
 import { listingKeys } from '../../domain/listing_keys';
 import { DetailsTab } from './details_tab';
 import { listingOf, recordingRun, renderTab, serveSetup, SETUP_PATH } from './editor_tab_test_kit';
+import { queryClientProvider } from '../../../../core/network/query_client';
 
 /** Records each update's body. */
 function recordUpdates() {
@@ -212,7 +213,9 @@ describe('DetailsTab', () => {
       { amenities: ['Gym'], house_rules: ['No parties'] },
       { setup: false },
     );
-    await waitFor(() => expect(container.queryClient.getQueryState(listingKeys.setup)?.status).toBe('error'));
+    await waitFor(() =>
+      expect(container.read(queryClientProvider).getQueryState(listingKeys.setup)?.status).toBe('error'),
+    );
     expect(chipNames('City')).toEqual([]);
     expect(chipNames('Amenities')).toEqual(['Gym']);
     expect(chipNames('House rules')).toEqual(['No parties']);

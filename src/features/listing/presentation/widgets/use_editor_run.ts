@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useContainer } from '../../../../core/di/container_context';
+import { useContainer, useSingleton } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
 import { errorText } from '../../../../core/network/error_text';
 import { useMounted } from '../../../../core/widgets/use_mounted';
 import { listingKeys } from '../../domain/listing_keys';
 import type { EditorRun } from './editor_tab';
+import { queryClientProvider } from '../../../../core/network/query_client';
 
 export interface EditorRunner {
   readonly run: EditorRun;
@@ -19,7 +20,8 @@ export interface EditorRunner {
  */
 export function useEditorRun(listingId: number): EditorRunner {
   const { tr } = useTr();
-  const { snackBar, session, queryClient } = useContainer();
+  const { snackBar, session } = useContainer();
+  const queryClient = useSingleton(queryClientProvider);
   const mounted = useMounted();
   const running = useRef(false);
   const failureNotice = useRef<number | null>(null);

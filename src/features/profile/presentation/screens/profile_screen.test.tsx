@@ -5,6 +5,7 @@ import { db, userJson } from '../../../../../demo/db';
 import { appConfig } from '../../../../core/config';
 import { renderApp } from '../../../../test/render_app';
 import { server } from '../../../../test/server';
+import { queryClientProvider } from '../../../../core/network/query_client';
 
 const OWNER = 1;
 const TENANT = 2;
@@ -160,10 +161,10 @@ describe('ProfileScreen', () => {
 
     it('empties what the user left in memory, so the next user starts clean', async () => {
       const { user, container } = await openProfile(TENANT);
-      container.queryClient.setQueryData(['something-of-priya'], 'private');
+      container.read(queryClientProvider).setQueryData(['something-of-priya'], 'private');
       await user.click(screen.getByRole('button', { name: 'Logout' }));
       await waitFor(() => expect(container.navigator.top?.location).toBe('/auth/login'));
-      expect(container.queryClient.getQueryData(['something-of-priya'])).toBeUndefined();
+      expect(container.read(queryClientProvider).getQueryData(['something-of-priya'])).toBeUndefined();
     });
   });
 });

@@ -5,6 +5,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useAuth, useContainer, useSingleton } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
+import { queryClientProvider } from '../../../../core/network/query_client';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useAction } from '../../../../core/widgets/use_action';
 import { propertyActionsProvider } from '../../providers/property_actions';
@@ -20,7 +21,8 @@ export function WishlistButton({ propertyId }: { propertyId: number }) {
   const { api } = useContainer();
   const actions = useSingleton(propertyActionsProvider);
   const signedIn = useAuth((s) => s.user !== null);
-  const wishlist = useQuery({ ...wishlistProvider(api), enabled: signedIn });
+  const queryClient = useSingleton(queryClientProvider);
+  const wishlist = useQuery({ ...wishlistProvider(api), enabled: signedIn }, queryClient);
   const [answered, setAnswered] = useState<boolean | null>(null);
   const toggle = useAction({
     run: () => actions.toggleWishlist(propertyId),

@@ -27,6 +27,7 @@ import { useStayCheckout } from '../widgets/stay_checkout';
 import { StayHeader } from '../widgets/stay_header';
 import { StayReviewSheet } from '../widgets/stay_review_sheet';
 import { StaysPage } from '../widgets/stays_page';
+import { queryClientProvider } from '../../../../core/network/query_client';
 
 const PlainList = styled('ul')({ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 10 });
 
@@ -61,7 +62,8 @@ function Heading({ children }: { children: ReactNode }) {
 
 function StayPage({ stay }: { stay: StayModel }) {
   const { tr } = useTr();
-  const { queryClient, navigator, snackBar } = useContainer();
+  const { navigator, snackBar } = useContainer();
+  const queryClient = useSingleton(queryClientProvider);
   const actions = useSingleton(stayActionsProvider);
   const isTenant = useAuth((s) => s.user !== null && s.user.id === stay.tenantId);
   const { payDeposit } = useStayCheckout(stay);

@@ -2,7 +2,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import HomeWorkOutlined from '@mui/icons-material/HomeWorkOutlined';
 import { useCallback } from 'react';
-import { useContainer } from '../../../../core/di/container_context';
+import { useContainer, useSingleton } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
 import { homePath, searchPath } from '../../../../core/router/app_paths';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -15,6 +15,7 @@ import { staysKeys } from '../../domain/stays_keys';
 import { staysProvider } from '../../providers/stays_reads';
 import { StayCard } from '../widgets/stay_card';
 import { StaysPage } from '../widgets/stays_page';
+import { queryClientProvider } from '../../../../core/network/query_client';
 
 const PlainList = styled('ul')({
   listStyle: 'none',
@@ -39,7 +40,7 @@ export default function StaysListScreen() {
 
 function StayList({ stays }: { stays: readonly StayModel[] }) {
   const { tr } = useTr();
-  const { queryClient } = useContainer();
+  const queryClient = useSingleton(queryClientProvider);
   const refresh = useCallback(
     () => queryClient.invalidateQueries({ queryKey: staysKeys.list }),
     [queryClient],

@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
-import { useContainer } from '../../../../core/di/container_context';
+import { useContainer, useSingleton } from '../../../../core/di/container_context';
 import { useTr, type Tr } from '../../../../core/l10n/app_language';
 import { checkoutPath } from '../../../../core/router/app_paths';
 import type { CheckoutArgs } from '../../../checkout/domain/checkout_args';
 import type { RentPaymentModel, StayModel } from '../../domain/stay_models';
 import { afterDepositPaid, afterRentPaid } from '../../providers/stays_reads';
+import { queryClientProvider } from '../../../../core/network/query_client';
 
 const placeOf = (stay: StayModel, tr: Tr) => stay.propertyTitle ?? tr('Stay');
 
@@ -39,7 +40,8 @@ export function rentCheckout(payment: RentPaymentModel, stay: StayModel, tr: Tr)
  */
 export function useStayCheckout(stay: StayModel) {
   const { tr } = useTr();
-  const { navigator, queryClient } = useContainer();
+  const { navigator } = useContainer();
+  const queryClient = useSingleton(queryClientProvider);
   const payDeposit = useCallback(async () => {
     const paid = await navigator.push<boolean>(checkoutPath.build(), depositCheckout(stay, tr));
     if (paid === true) afterDepositPaid(queryClient, stay.id);
