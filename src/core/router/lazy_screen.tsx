@@ -179,8 +179,8 @@ export function firstScreenShown() {
 }
 
 /**
- * Resolves once the page has loaded, the first screen past the splash is up (the splash waits for the
- * session restore, and the login screen's paint must not share the network and the main thread with
+ * Resolves once the page has loaded, the first screen past the splash is painted (the splash waits for
+ * the session restore, and the login screen's paint must not share the network and the main thread with
  * later code) and the main thread idles.
  */
 export function afterFirstScreen(): Promise<void> {
@@ -188,7 +188,12 @@ export function afterFirstScreen(): Promise<void> {
     document.readyState === 'complete'
       ? Promise.resolve()
       : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
-  return Promise.all([loaded, firstScreen]).then(whenIdle);
+  return Promise.all([loaded, firstScreen]).then(afterPaint).then(whenIdle);
+}
+
+/** Resolves once the browser has painted the frame under way: an idle callback may come before it. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => window.setTimeout(resolve, 0)));
 }
 
 /**
