@@ -191,9 +191,12 @@ export function afterFirstScreen(): Promise<void> {
   return Promise.all([loaded, firstScreen]).then(afterPaint).then(whenIdle);
 }
 
-/** Resolves once the browser has painted the frame under way: an idle callback may come before it. */
+/**
+ * Resolves once the frame under way is on the screen: an idle callback may come before it, and a frame
+ * shows only after the next one has begun.
+ */
 function afterPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => window.setTimeout(resolve, 0)));
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 }
 
 /**
