@@ -170,16 +170,16 @@ export function whenIdle(): Promise<void> {
   });
 }
 
-let showFirstScreen = () => {};
-const firstScreen = new Promise<void>((resolve) => (showFirstScreen = resolve));
+let showFirstScreen: (at: number) => void = () => {};
+const firstScreen = new Promise<number>((resolve) => (showFirstScreen = resolve));
 
 /** Called by the page stack once a page past the start-up splash is on top: the first screen. */
 export function firstScreenShown() {
-  showFirstScreen();
+  showFirstScreen(performance.now());
 }
 
 /**
- * Resolves once the page has loaded, the first screen past the splash is painted (the splash waits for
+ * Resolves once the page has loaded, the first screen past the splash has painted (the splash waits for
  * the session restore, and the login screen's paint must not share the network and the main thread with
  * later code) and the main thread idles.
  */
@@ -188,15 +188,32 @@ export function afterFirstScreen(): Promise<void> {
     document.readyState === 'complete'
       ? Promise.resolve()
       : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
-  return Promise.all([loaded, firstScreen]).then(afterPaint).then(whenIdle);
+  return Promise.all([firstScreen, loaded])
+    .then(([shownAt]) => largestPaintSince(shownAt))
+    .then(whenIdle);
 }
 
+// the first screen's paint may be no larger than the splash's, and then it reports none
+const LARGEST_PAINT_WAIT_MS = 1000;
+
 /**
- * Resolves once the frame under way is on the screen: an idle callback may come before it, and a frame
- * shows only after the next one has begun.
+ * Resolves once the browser reports a largest paint at or after `since` (a frame is on the screen well
+ * after the idle callback that may follow its layout), or after a second; at once without the report.
  */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+function largestPaintSince(since: number): Promise<void> {
+  if (!PerformanceObserver.supportedEntryTypes.includes('largest-contentful-paint')) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      observer.disconnect();
+      window.clearTimeout(timer);
+      resolve();
+    };
+    const timer = window.setTimeout(done, LARGEST_PAINT_WAIT_MS);
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => entry.startTime >= since)) done();
+    });
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  });
 }
 
 /**
