@@ -95,8 +95,15 @@ describe('app frame in Chromium', () => {
 
   it('switches to Hindi at once and keeps it after a reload', async () => {
     const page = await freshPage();
+    const faces: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.woff2')) faces.push(request.url());
+    });
     await page.goto(`${web.url}/auth/login`);
     await page.getByRole('heading', { name: 'Welcome back' }).waitFor();
+    // the switch's "हिंदी" has a face of its own few glyphs: the English login never waits for the whole face
+    await page.waitForFunction(() => document.fonts.check('700 13px "Noto Sans Devanagari Switch"', 'हिंदी'));
+    expect(faces.filter((url) => url.includes('noto-sans-devanagari-devanagari'))).toEqual([]);
     // Hindi renders in the Devanagari face (ours, or the device's own), never in empty boxes
     await page.getByRole('button', { name: 'हिंदी' }).click();
     await page.getByRole('heading', { name: 'फिर से स्वागत है' }).waitFor();

@@ -7,7 +7,7 @@ import type { AppContainer } from '../core/di/app_container';
 import { ContainerContext } from '../core/di/container_context';
 import { AppLanguage } from '../core/l10n/app_language';
 import { setDefaultLocale } from '../core/l10n/default_locale';
-import { lazyScreen, usePrefetch } from '../core/router/lazy_screen';
+import { lazyModule, usePrefetch } from '../core/router/lazy_screen';
 import { PageStack } from '../core/router/page_stack';
 import { useNotifier } from '../core/state/notifier';
 import { AppTheme } from '../core/theme/app_theme';
@@ -17,16 +17,11 @@ import { installSessionListeners } from './session_listeners';
 import { WebPhoneFrame } from './web_phone_frame';
 
 // The update offer and the replay of queued writes start after the first screen, so their code (and the
-// dialog's) stays out of the first load; each is optional, so a chunk that cannot arrive costs only itself.
-const optional = { optional: true };
-const UpdateGate = lazyScreen(
-  () => import('../core/update/update_gate').then((m) => ({ default: m.UpdateGate })),
-  optional,
-);
-const AutoSync = lazyScreen(
-  () => import('../core/network/auto_sync').then((m) => ({ default: m.AutoSync })),
-  optional,
-);
+// dialog's) stays out of the first load.
+const laterParts = [
+  lazyModule(() => import('../core/update/update_gate').then((m) => m.UpdateGate)),
+  lazyModule(() => import('../core/network/auto_sync').then((m) => m.AutoSync)),
+];
 
 /** The root view: theme, language, the page stack and the snack bar, around one container. */
 export function TenvoraApp({ container }: { container: AppContainer }) {
@@ -55,10 +50,7 @@ export function TenvoraApp({ container }: { container: AppContainer }) {
         <AppLanguage language={language}>
           <WebPhoneFrame>
             <PageStack />
-            <AfterFirstScreen>
-              <UpdateGate />
-              <AutoSync />
-            </AfterFirstScreen>
+            <AfterFirstScreen parts={laterParts} />
             <SnackBarHost />
           </WebPhoneFrame>
         </AppLanguage>

@@ -2,13 +2,13 @@ import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles
 import { AppColors } from './app_colors';
 
 // Devanagari letters fall through Manrope (Latin only) to Noto Sans Devanagari
-const fontFamily =
+export const appFontFamily =
   '"Manrope", "Noto Sans Devanagari", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
 
 function textTheme(textColor: string): ThemeOptions['typography'] {
   const strong = (fontWeight: number) => ({ fontWeight, color: textColor });
   return {
-    fontFamily,
+    fontFamily: appFontFamily,
     h1: strong(700),
     h2: strong(700),
     h3: strong(700),

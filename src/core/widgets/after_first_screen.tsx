@@ -1,21 +1,33 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
-import { afterFirstScreen } from '../router/lazy_screen';
+import { useEffect, useState, type ComponentType } from 'react';
+import { afterFirstScreen, type LazyModule } from '../router/lazy_screen';
+
+/** A part of the root view whose code is fetched after the first screen (declared with `lazyModule`). */
+export type LaterPart = LazyModule<ComponentType>;
 
 /**
- * Mounts its children once the first screen is up and the main thread idles: for the optional parts of
- * the root view (declared with `lazyScreen(…, { optional: true })`), whose code then stays out of the
- * first load.
+ * Mounts the root view's later parts (the update offer, the replay of queued writes) once the first screen
+ * is up and their code has arrived, so that code stays out of the first load. They mount only when here:
+ * nothing suspends at the root. Code that cannot be fetched (offline) is tried again once the device is
+ * back online.
  */
-export function AfterFirstScreen({ children }: { children: ReactNode }) {
-  const [ready, setReady] = useState(false);
+export function AfterFirstScreen({ parts }: { parts: readonly LaterPart[] }) {
+  const [loaded, setLoaded] = useState<readonly ComponentType[]>([]);
   useEffect(() => {
     let live = true;
-    void afterFirstScreen().then(() => {
-      if (live) setReady(true);
-    });
+    const load = async () => {
+      try {
+        const components = await Promise.all(parts.map((part) => part.load()));
+        if (live) setLoaded(components);
+      } catch {
+        if (live) window.addEventListener('online', onOnline, { once: true });
+      }
+    };
+    const onOnline = () => void load();
+    void afterFirstScreen().then(() => (live ? load() : undefined));
     return () => {
       live = false;
+      window.removeEventListener('online', onOnline);
     };
-  }, []);
-  return ready ? <Suspense fallback={null}>{children}</Suspense> : null;
+  }, [parts]);
+  return loaded.map((Part, i) => <Part key={i} />);
 }

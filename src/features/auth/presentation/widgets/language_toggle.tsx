@@ -1,10 +1,13 @@
 import { Box, ButtonBase } from '@mui/material';
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
 import type { LanguageCode } from '../../../../core/l10n/translate';
+import { appFontFamily } from '../../../../core/theme/app_theme';
 
-const options: readonly { code: LanguageCode; label: string }[] = [
-  { code: 'en', label: 'English' },
-  { code: 'hi', label: 'हिंदी' },
+// "हिंदी" has a face of its own glyphs (devanagari_font.css), so the login screen does not wait for the
+// whole Devanagari face; scripts/make_switch_font.mjs cuts it for exactly this label
+const options: readonly { code: LanguageCode; label: string; fontFamily: string }[] = [
+  { code: 'en', label: 'English', fontFamily: 'inherit' },
+  { code: 'hi', label: 'हिंदी', fontFamily: `"Noto Sans Devanagari Switch", ${appFontFamily}` },
 ];
 
 /** A pill with the two languages; the current one is highlighted. */
@@ -31,7 +34,7 @@ export function LanguageToggle({
       }}
     >
       <TranslateRounded sx={{ fontSize: 16 }} aria-hidden />
-      {options.map(({ code, label }) => {
+      {options.map(({ code, label, fontFamily }) => {
         const selected = code === language;
         return (
           <ButtonBase
@@ -46,7 +49,7 @@ export function LanguageToggle({
               borderRadius: '999px',
               fontSize: 13,
               fontWeight: 700,
-              fontFamily: 'inherit',
+              fontFamily,
               transition: 'background-color 150ms, color 150ms',
               bgcolor: selected ? '#FFFFFF' : 'transparent',
               color: selected ? '#C23D22' : '#FFFFFF',
