@@ -137,6 +137,9 @@ describe('AgreementSignScreen', () => {
       expect(consent).toBeChecked();
       expect(consent).toBeDisabled();
       expect(screen.getByRole('button', { name: 'Resend OTP in 45s' })).toBeDisabled();
+      // the countdown's beat starts in an effect, which a busy machine may run after the text shows
+      // (only intervals are fake here: the wait runs on real timeouts)
+      while (vi.getTimerCount() === 0) await new Promise((resolve) => setTimeout(resolve, 10));
       act(() => {
         vi.advanceTimersByTime(1000);
       });

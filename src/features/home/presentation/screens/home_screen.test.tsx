@@ -198,6 +198,11 @@ describe('HomeScreen', () => {
     // only the carousel's interval is faked: the app's other timers and the waits run as usual
     beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
 
+    /** The carousel's beat starts in an effect, which a busy machine may run after the offers show. */
+    const beatStarted = async () => {
+      while (vi.getTimerCount() === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    };
+
     const advance = () =>
       act(() => {
         vi.advanceTimersByTime(SLIDE_INTERVAL_MS);
@@ -206,6 +211,7 @@ describe('HomeScreen', () => {
     it('moves on every 4 s, wrapping round, and holds while paused', async () => {
       const { user } = await openHome();
       await screen.findByText('10% off your first month');
+      await beatStarted();
       expect(currentSlide()).toHaveAccessibleName('1 of 3');
       advance();
       expect(currentSlide()).toHaveAccessibleName('2 of 3');
@@ -224,6 +230,7 @@ describe('HomeScreen', () => {
     it('stops while the browser hides the page, and goes on when it shows it again', async () => {
       await openHome();
       await screen.findByText('10% off your first month');
+      await beatStarted();
       const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
       act(() => void document.dispatchEvent(new Event('visibilitychange')));
       expect(vi.getTimerCount()).toBe(0);
@@ -236,6 +243,7 @@ describe('HomeScreen', () => {
     it('waits under another page, and ends its timer when Home closes', async () => {
       const { user, container } = await openHome();
       await screen.findByText('10% off your first month');
+      await beatStarted();
       await user.click(await screen.findByRole('link', { name: /Green Nest PG for Working Professionals/ }));
       await screen.findByRole('heading', { level: 1, name: 'Green Nest PG for Working Professionals' });
       advance();
