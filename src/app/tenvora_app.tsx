@@ -7,6 +7,7 @@ import type { AppContainer } from '../core/di/app_container';
 import { ContainerContext } from '../core/di/container_context';
 import { AppLanguage } from '../core/l10n/app_language';
 import { setDefaultLocale } from '../core/l10n/default_locale';
+import { syncServiceProvider } from '../core/network/sync_service';
 import { lazyModule, usePrefetch } from '../core/router/lazy_screen';
 import { PageStack } from '../core/router/page_stack';
 import { useNotifier } from '../core/state/notifier';
@@ -16,12 +17,8 @@ import { SnackBarHost } from '../core/widgets/snack_bar';
 import { installSessionListeners } from './session_listeners';
 import { WebPhoneFrame } from './web_phone_frame';
 
-// The update offer and the replay of queued writes start after the first screen, so their code (and the
-// dialog's) stays out of the first load.
-const laterParts = [
-  lazyModule(() => import('../core/update/update_gate').then((m) => m.UpdateGate)),
-  lazyModule(() => import('../core/network/auto_sync').then((m) => m.AutoSync)),
-];
+// The update offer starts after the first screen, so its code (and the dialog's) stays out of the first load.
+const laterParts = [lazyModule(() => import('../core/update/update_gate').then((m) => m.UpdateGate))];
 
 /** The root view: theme, language, the page stack and the snack bar, around one container. */
 export function TenvoraApp({ container }: { container: AppContainer }) {
@@ -40,6 +37,10 @@ export function TenvoraApp({ container }: { container: AppContainer }) {
       container.navigator.stop();
     };
   }, [container]);
+
+  // from the start, for the whole run: queued writes go out whenever the network comes back (a change
+  // before later code arrived would be missed)
+  useEffect(() => container.read(syncServiceProvider).startAutoSync(), [container]);
 
   usePrefetch();
 

@@ -5,7 +5,7 @@ import { afterFirstScreen, type LazyModule } from '../router/lazy_screen';
 export type LaterPart = LazyModule<ComponentType>;
 
 /**
- * Mounts the root view's later parts (the update offer, the replay of queued writes) once the first screen
+ * Mounts the root view's later parts (the update offer) once the first screen
  * is up and their code has arrived, so that code stays out of the first load. They mount only when here:
  * nothing suspends at the root. Code that cannot be fetched (offline) is tried again once the device is
  * back online.
