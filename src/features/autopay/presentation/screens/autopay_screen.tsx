@@ -1,9 +1,9 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
-import { Box, Button, IconButton, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { useId, useState } from 'react';
 import { useContainer, useSingleton } from '../../../../core/di/container_context';
+import { AppPage } from '../../../../core/widgets/app_page';
 import { useTr } from '../../../../core/l10n/app_language';
 import type { CheckoutOptions } from '../../../../core/platform/payment_gateway';
 import { stayPath } from '../../../../core/router/app_paths';
@@ -32,48 +32,18 @@ class MandateNotSetUp extends Error {
   }
 }
 
-const Header = styled('header')({
-  position: 'sticky',
-  top: 0,
-  zIndex: 2,
-  display: 'flex',
-  alignItems: 'center',
-  gap: 4,
-  minHeight: 56,
-  padding: '4px 8px',
-  paddingTop: 'calc(env(safe-area-inset-top) + 4px)',
-  backgroundColor: AppColors.background,
-});
-
 const PlainList = styled('ul')({ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 10 });
 
 /** A stay's rent autopay: its state, the monthly debit, what the tenant can do and the past debits. */
 export default function AutopayScreen({ stayId }: { stayId: number }) {
-  const { tr } = useTr();
-  const { api, navigator } = useContainer();
+  const { api } = useContainer();
   const read = useRead(autopayStatusProvider(api, stayId));
   return (
-    <Box
-      component="main"
-      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}
-    >
-      <Header>
-        <IconButton
-          aria-label={tr('Back')}
-          onClick={() =>
-            navigator.canPop() ? navigator.pop() : navigator.go(stayPath.build({ id: stayId }))
-          }
-        >
-          <ArrowBackRounded />
-        </IconButton>
-        <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 800, color: AppColors.ink }}>
-          {tr('Rent Autopay')}
-        </Typography>
-      </Header>
+    <AppPage title="Rent Autopay" backTo={stayPath.build({ id: stayId })}>
       <ReadView read={read} retry wording={autopayError} error={(props) => <LoadError {...props} />}>
         {(status) => <AutopayPage stayId={stayId} status={status} />}
       </ReadView>
-    </Box>
+    </AppPage>
   );
 }
 

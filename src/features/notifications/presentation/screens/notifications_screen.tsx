@@ -1,8 +1,8 @@
-import { Box, Button, IconButton, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRounded';
 import { useContainer, useSingleton } from '../../../../core/di/container_context';
+import { AppPage } from '../../../../core/widgets/app_page';
 import { useTr } from '../../../../core/l10n/app_language';
 import { homePath } from '../../../../core/router/app_paths';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -15,19 +15,6 @@ import { notificationActionsProvider } from '../../providers/notification_action
 import { notificationsProvider } from '../../providers/notification_reads';
 import { NotificationTile } from '../widgets/notification_tile';
 
-const Header = styled('header')({
-  position: 'sticky',
-  top: 0,
-  zIndex: 2,
-  display: 'flex',
-  alignItems: 'center',
-  gap: 4,
-  minHeight: 56,
-  padding: '4px 8px',
-  paddingTop: 'calc(env(safe-area-inset-top) + 4px)',
-  backgroundColor: AppColors.background,
-});
-
 const PlainList = styled('ul')({
   listStyle: 'none',
   margin: 0,
@@ -39,24 +26,17 @@ const PlainList = styled('ul')({
 /** The in-app inbox in the server's order, unread ones marked; "Mark all read" clears the marks. */
 export default function NotificationsScreen() {
   const { tr } = useTr();
-  const { api, navigator } = useContainer();
+  const { api } = useContainer();
   const actions = useSingleton(notificationActionsProvider);
   const read = useRead(notificationsProvider(api));
   const markAll = useAction({ run: () => actions.markAllRead(), failure: 'Request failed: {error}' });
 
   return (
-    <Box component="main" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Header>
-        {/* a push tap may open the inbox as the only page: back then goes Home */}
-        <IconButton
-          aria-label={tr('Back')}
-          onClick={() => (navigator.canPop() ? navigator.pop() : navigator.go(homePath.build()))}
-        >
-          <ArrowBackRounded />
-        </IconButton>
-        <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 800, color: AppColors.ink }}>
-          {tr('Notifications')}
-        </Typography>
+    // a push tap may open the inbox as the only page: back then goes Home
+    <AppPage
+      title="Notifications"
+      backTo={homePath.build()}
+      actions={
         <Button
           variant="text"
           onClick={() => void markAll.run()}
@@ -65,11 +45,12 @@ export default function NotificationsScreen() {
         >
           {tr('Mark all read')}
         </Button>
-      </Header>
+      }
+    >
       <ReadView read={read} retry>
         {(list) => (list.length === 0 ? <NoNotifications /> : <Inbox list={list} />)}
       </ReadView>
-    </Box>
+    </AppPage>
   );
 }
 
