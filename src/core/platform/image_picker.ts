@@ -1,3 +1,5 @@
+import { lazyModule } from '../router/lazy_screen';
+
 /** Where the person takes the picture from. */
 export type ImageSource = 'gallery' | 'camera';
 
@@ -80,47 +82,18 @@ export async function processImage(
   }
 }
 
-interface BitmapImage extends DecodedImage {
-  readonly bitmap: ImageBitmap;
-}
+const canvas = lazyModule(() => import('./canvas_codec'));
 
-/** `createImageBitmap` and a canvas's `toBlob` (an OffscreenCanvas where the browser has one). */
-export const canvasCodec: ImageCodec = {
-  async decode(file) {
-    if (typeof createImageBitmap !== 'function') return null;
-    try {
-      // the EXIF orientation is applied, so a portrait phone photo stays upright
-      const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
-      const image: BitmapImage = {
-        bitmap,
-        width: bitmap.width,
-        height: bitmap.height,
-        close: () => bitmap.close(),
-      };
-      return image;
-    } catch {
-      return null;
-    }
-  },
-  async encodeJpeg(image, width, height, quality) {
-    const { bitmap } = image as BitmapImage;
-    if (typeof OffscreenCanvas === 'function') {
-      const canvas = new OffscreenCanvas(width, height);
-      canvas.getContext('2d')?.drawImage(bitmap, 0, 0, width, height);
-      return canvas.convertToBlob({ type: 'image/jpeg', quality });
-    }
-    const canvas = document.createElement('canvas');
-    canvas.width = width;
-    canvas.height = height;
-    canvas.getContext('2d')?.drawImage(bitmap, 0, 0, width, height);
-    return new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob(
-        (blob) => (blob ? resolve(blob) : reject(new Error('The image could not be encoded'))),
-        'image/jpeg',
-        quality,
-      ),
-    );
-  },
+/** The canvas codec, its code fetched with the first image that is to be scaled or re-encoded. */
+const deferredCanvasCodec: ImageCodec = {
+  // its code out of reach (offline before it arrived): the file goes as it is, as an undecodable one does
+  decode: (file) =>
+    canvas.load().then(
+      (m) => m.canvasCodec.decode(file),
+      () => null,
+    ),
+  encodeJpeg: (image, width, height, quality) =>
+    canvas.load().then((m) => m.canvasCodec.encodeJpeg(image, width, height, quality)),
 };
 
 // Without the input's cancel event, a cancelled chooser shows only as the window getting its focus back;
@@ -159,7 +132,7 @@ function chooseFiles(source: ImageSource, multiple: boolean): Promise<File[]> {
  * Call it straight from the tap's handler: browsers open the chooser only during a user's gesture.
  */
 export class BrowserImagePicker implements ImagePicker {
-  constructor(private readonly codec: ImageCodec = canvasCodec) {}
+  constructor(private readonly codec: ImageCodec = deferredCanvasCodec) {}
 
   async pickImage(options: ImagePickOptions = {}): Promise<PickedImage | null> {
     const [file] = await chooseFiles(options.source ?? 'gallery', false);

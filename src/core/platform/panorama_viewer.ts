@@ -63,88 +63,8 @@ function probeMotion(): Promise<boolean> {
   });
 }
 
-/** The library and three.js (with the library's stylesheet) arrive only when a panorama first shows. */
-const engine = lazyModule(() =>
-  Promise.all([
-    import('@photo-sphere-viewer/core'),
-    import('@photo-sphere-viewer/gyroscope-plugin'),
-    import('@photo-sphere-viewer/core/index.css'),
-  ]).then(([core, gyroscope]) => ({ Viewer: core.Viewer, GyroscopePlugin: gyroscope.GyroscopePlugin })),
-);
-
-type Engine = Awaited<ReturnType<typeof engine.load>>;
-type SphereViewer = InstanceType<Engine['Viewer']>;
-
-// "1" of autoTurnSpeed, in radians a second
-const TURN_RADIANS_PER_SECOND = (10 * Math.PI) / 180;
-
-/** Turns the view by itself, except while a finger or the mouse holds it. */
-function startAutoTurn(viewer: SphereViewer, container: HTMLElement, speed: number): () => void {
-  let frame = 0;
-  let last: number | null = null;
-  let held = false;
-  const hold = () => (held = true);
-  const release = () => (held = false);
-  container.addEventListener('pointerdown', hold);
-  window.addEventListener('pointerup', release);
-  window.addEventListener('pointercancel', release);
-  const step = (now: number) => {
-    if (last !== null && !held) {
-      const position = viewer.getPosition();
-      const seconds = Math.min((now - last) / 1000, 0.1);
-      viewer.rotate({ yaw: position.yaw + speed * TURN_RADIANS_PER_SECOND * seconds, pitch: position.pitch });
-    }
-    last = now;
-    frame = window.requestAnimationFrame(step);
-  };
-  frame = window.requestAnimationFrame(step);
-  return () => {
-    window.cancelAnimationFrame(frame);
-    container.removeEventListener('pointerdown', hold);
-    window.removeEventListener('pointerup', release);
-    window.removeEventListener('pointercancel', release);
-  };
-}
-
-function createViewer(
-  { Viewer, GyroscopePlugin }: Engine,
-  container: HTMLElement,
-  settings: PanoramaSettings,
-  events: PanoramaEvents,
-): () => void {
-  const viewer = new Viewer({
-    container,
-    panorama: settings.url,
-    // the screen draws its own bar, progress ring and texts
-    navbar: false,
-    loadingTxt: '',
-    // zoom 1 to 3: the widest view, 90 degrees, down to a third of it
-    maxFov: 90,
-    minFov: 30,
-    defaultZoomLvl: 0,
-    defaultYaw: 0,
-    defaultPitch: 0,
-    moveSpeed: 1,
-    mousemove: true,
-    plugins: settings.followMotion ? [GyroscopePlugin.withConfig({ touchmove: true, roll: false })] : [],
-  });
-  let stopTurning = () => {};
-  viewer.addEventListener('ready', () => {
-    if (settings.autoTurnSpeed > 0) stopTurning = startAutoTurn(viewer, container, settings.autoTurnSpeed);
-    if (settings.followMotion) {
-      // refused (no sensor, no permission): the view stays under touch alone
-      viewer
-        .getPlugin<InstanceType<Engine['GyroscopePlugin']>>(GyroscopePlugin)
-        .start()
-        .catch(() => {});
-    }
-    events.onLoaded();
-  });
-  return () => {
-    stopTurning();
-    viewer.destroy();
-  };
-}
+/** The viewer library and three.js (with the library's stylesheet) arrive only when a panorama first shows. */
+const engine = lazyModule(() => import('./panorama_engine'));
 
 /** Photo Sphere Viewer with its gyroscope plugin, over WebGL. */
 export class BrowserPanoramaViewer implements PanoramaViewer {
@@ -168,8 +88,8 @@ export class BrowserPanoramaViewer implements PanoramaViewer {
   show(container: HTMLElement, settings: PanoramaSettings, events: PanoramaEvents): PanoramaView {
     let destroyed = false;
     let destroyViewer: (() => void) | null = null;
-    void engine.load().then((loaded) => {
-      if (!destroyed) destroyViewer = createViewer(loaded, container, settings, events);
+    void engine.load().then(({ createViewer }) => {
+      if (!destroyed) destroyViewer = createViewer(container, settings, events);
     });
     return {
       destroy: () => {
