@@ -45,15 +45,12 @@ describe('the rental documents, in Chromium', () => {
   it('walks the police verification form and generates its PDF', async () => {
     const page = await open('police-verification');
     // personal details and work are saved: it opens at the first step still to do
-    await page.getByRole('tab', { name: /Emergency contact/, selected: true }).waitFor();
-    // the stepper's tab list also holds each step's form, which axe reports (aria-required-children)
-    expect((await seriousAxeViolations(page)).filter((v) => !v.startsWith('aria-required-children'))).toEqual(
-      [],
-    );
+    await page.getByRole('button', { name: /Emergency contact/, expanded: true }).waitFor();
+    expect(await seriousAxeViolations(page)).toEqual([]);
     await page.getByLabel('Contact name').fill('Ramesh Sharma');
     await page.getByLabel('Mobile number').fill('9812345678');
     await page.getByRole('button', { name: 'Save & continue' }).click();
-    await page.getByRole('tab', { name: /Identity document/, selected: true }).waitFor();
+    await page.getByRole('button', { name: /Identity document/, expanded: true }).waitFor();
 
     const idType = page.getByRole('combobox', { name: 'ID type' });
     const idNumber = page.getByLabel('ID number');
@@ -69,12 +66,12 @@ describe('the rental documents, in Chromium', () => {
     await page.getByText('Enter a valid PAN').waitFor();
     await idNumber.fill('ABCDE1234F');
     await page.getByRole('button', { name: 'Save & continue' }).click();
-    await page.getByRole('tab', { name: /Review/, selected: true }).waitFor();
+    await page.getByRole('button', { name: /Review/, expanded: true }).waitFor();
 
     // each saved step is kept: back on the emergency step after the re-read
-    await page.getByRole('tab', { name: /Emergency contact/ }).click();
+    await page.getByRole('button', { name: /Emergency contact/ }).click();
     expect(await page.getByLabel('Contact name').inputValue()).toBe('Ramesh Sharma');
-    await page.getByRole('tab', { name: /Review/ }).click();
+    await page.getByRole('button', { name: /Review/ }).click();
     await page.getByRole('button', { name: 'Generate PDF' }).click();
     await page.getByRole('button', { name: 'Regenerate PDF' }).waitFor();
     await page.getByRole('button', { name: 'Download' }).waitFor();

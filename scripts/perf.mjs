@@ -185,7 +185,7 @@ const row = (label, f) =>
 const ratio = (label, a, b) =>
   line(
     label,
-    columns.map(({ key }) => (key === 'cls' ? '' : b[key] === 0 ? '-' : `${(a[key] / b[key]).toFixed(2)}×`)),
+    columns.map(({ key }) => (key === 'cls' ? '' : b[key] === 0 ? '-' : `${(a[key] / b[key]).toFixed(3)}×`)),
   );
 
 rmSync(out, { recursive: true, force: true });

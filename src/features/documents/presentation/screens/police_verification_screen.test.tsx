@@ -84,11 +84,11 @@ async function openForm() {
   return { user, ...app };
 }
 
-const stepButton = (title: string) => screen.findByRole('tab', { name: new RegExp(`^${title}`) });
+const stepButton = (title: string) => screen.findByRole('button', { name: new RegExp(`^${title}`) });
 /** Waits until the given step is the one being shown. */
 const expectStep = (title: string) =>
   waitFor(() =>
-    expect(screen.getByRole('tab', { selected: true })).toHaveAccessibleName(new RegExp(`^${title}`)),
+    expect(screen.getByRole('button', { expanded: true })).toHaveAccessibleName(new RegExp(`^${title}`)),
   );
 const stepForm = (title: string) => screen.findByRole('form', { name: title });
 const save = (form: HTMLElement) => within(form).getByRole('button', { name: 'Save & continue' });
@@ -120,7 +120,7 @@ describe('PoliceVerificationScreen', () => {
     it('names each step with its state and offers no controls on the review', async () => {
       answer({ missing: ['id_number'] });
       const { user } = await openForm();
-      const steps = await screen.findAllByRole('tab');
+      const steps = await screen.findAllByRole('button', { name: /\W(Done|Editing now|Not done)$/ });
       const states = ['Done', 'Done', 'Done', 'Editing now', 'Not done'];
       const titles = [
         'Personal details',
@@ -375,7 +375,7 @@ describe('PoliceVerificationScreen', () => {
       api.state.form = { ...api.state.form, can_edit: false };
       await user.click(save(await stepForm('Personal details')));
       expect(await screen.findByRole('region', { name: 'Prefilled from your stay' })).toBeInTheDocument();
-      await waitFor(() => expect(screen.queryByRole('tab', { name: /^Personal details/ })).toBeNull());
+      await waitFor(() => expect(screen.queryByRole('button', { name: /^Personal details/ })).toBeNull());
     });
   });
 

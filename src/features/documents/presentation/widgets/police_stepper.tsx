@@ -1,22 +1,19 @@
 import {
   Box,
   Button,
+  ButtonBase,
   Checkbox,
   CircularProgress,
   FormControlLabel,
   InputAdornment,
   MenuItem,
-  Step,
-  StepButton,
-  StepContent,
-  Stepper,
   TextField,
   Typography,
 } from '@mui/material';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { useSingleton } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
 import { textForm } from '../../../../core/l10n/text_form';
@@ -161,6 +158,7 @@ function Field({
  */
 export function PoliceStepper({ stayId, form }: { stayId: number; form: PoliceForm }) {
   const { tr } = useTr();
+  const ids = useId();
   const queryClient = useSingleton(queryClientProvider);
   const repository = useSingleton(documentsRepositoryProvider);
   const [values, setValues] = useState<PoliceValues>(() => startingValues(form));
@@ -306,64 +304,92 @@ export function PoliceStepper({ stayId, form }: { stayId: number; form: PoliceFo
   };
 
   return (
-    <Stepper orientation="vertical" nonLinear activeStep={step} sx={{ p: 2 }}>
+    // a list of steps, each a button that opens its own form beneath it (a tab list may not hold forms)
+    <Box component="ol" sx={{ listStyle: 'none', m: 0, p: 2 }}>
       {policeSteps.map(({ title }, index) => {
         const marker = stepMarker(index, step, form.missing, form.isComplete);
+        const active = index === step;
+        const last = index === policeSteps.length - 1;
+        const contentId = `${ids}-step-${index}`;
         return (
-          <Step key={title} active={index === step} completed={marker === 'done'}>
-            <StepButton
-              icon={<Marker marker={marker} index={index} reached={index <= step} />}
+          <li key={title}>
+            <ButtonBase
+              focusRipple
+              aria-expanded={active}
+              aria-controls={active ? contentId : undefined}
+              aria-current={active ? 'step' : undefined}
               onClick={() => setStep(index)}
+              sx={{
+                width: '100%',
+                justifyContent: 'flex-start',
+                gap: 1.5,
+                py: 1,
+                borderRadius: '8px',
+                textAlign: 'left',
+              }}
             >
+              <Marker marker={marker} index={index} reached={index <= step} />
               <Typography component="span" sx={{ fontSize: 15, fontWeight: 700, color: AppColors.ink }}>
                 {tr(title)}
               </Typography>
               <Box component="span" sx={hidden}>
                 {`, ${tr(markerText[marker])}`}
               </Box>
-            </StepButton>
-            <StepContent>
-              {index === REVIEW_STEP ? (
-                <PoliceReviewPanel stayId={stayId} form={form} />
-              ) : (
-                <Box
-                  component="form"
-                  noValidate
-                  aria-label={tr(title)}
-                  onSubmit={(e) => {
-                    e.preventDefault();
-                    saveStep();
-                  }}
-                >
-                  {fields(index)}
-                  <Box sx={{ mt: '12px', display: 'flex', gap: 1 }}>
-                    <Button
-                      type="submit"
-                      variant="contained"
-                      disabled={save.busy}
-                      sx={{ minWidth: 150, fontWeight: 700, bgcolor: AppColors.primaryDeep }}
-                    >
-                      {save.busy ? (
-                        <CircularProgress size={18} color="inherit" aria-label={tr('Saving')} />
-                      ) : (
-                        tr('Save & continue')
-                      )}
-                    </Button>
-                    {index > 0 && (
+            </ButtonBase>
+            {/* the line that joins the markers runs down beside the open step's form */}
+            <Box
+              id={active ? contentId : undefined}
+              sx={{
+                ml: '11.5px',
+                pl: '20px',
+                pr: 1,
+                minHeight: last ? 0 : 8,
+                borderLeft: last ? 'none' : `1px solid ${AppColors.border}`,
+              }}
+            >
+              {active &&
+                (index === REVIEW_STEP ? (
+                  <PoliceReviewPanel stayId={stayId} form={form} />
+                ) : (
+                  <Box
+                    component="form"
+                    noValidate
+                    aria-label={tr(title)}
+                    onSubmit={(e) => {
+                      e.preventDefault();
+                      saveStep();
+                    }}
+                    sx={{ pb: 2 }}
+                  >
+                    {fields(index)}
+                    <Box sx={{ mt: '12px', display: 'flex', gap: 1 }}>
                       <Button
-                        onClick={() => setStep(index - 1)}
-                        sx={{ fontWeight: 700, color: AppColors.primaryDeep }}
+                        type="submit"
+                        variant="contained"
+                        disabled={save.busy}
+                        sx={{ minWidth: 150, fontWeight: 700, bgcolor: AppColors.primaryDeep }}
                       >
-                        {tr('Back')}
+                        {save.busy ? (
+                          <CircularProgress size={18} color="inherit" aria-label={tr('Saving')} />
+                        ) : (
+                          tr('Save & continue')
+                        )}
                       </Button>
-                    )}
+                      {index > 0 && (
+                        <Button
+                          onClick={() => setStep(index - 1)}
+                          sx={{ fontWeight: 700, color: AppColors.primaryDeep }}
+                        >
+                          {tr('Back')}
+                        </Button>
+                      )}
+                    </Box>
                   </Box>
-                </Box>
-              )}
-            </StepContent>
-          </Step>
+                ))}
+            </Box>
+          </li>
         );
       })}
-    </Stepper>
+    </Box>
   );
 }

@@ -1,21 +1,10 @@
-import {
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-  IconButton,
-  Menu,
-  MenuItem,
-} from '@mui/material';
+import { IconButton, Menu, MenuItem } from '@mui/material';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { useId, useState } from 'react';
 import { useSingleton } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
-import { AppColors } from '../../../../core/theme/app_colors';
 import { useAction } from '../../../../core/widgets/use_action';
-import { useBackClose } from '../../../../core/widgets/use_back_close';
+import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { documentsKeys } from '../../domain/documents_keys';
 import type { SigningStatus } from '../../domain/signing_models';
 import { documentsWording } from '../../providers/document_feedback';
@@ -91,32 +80,16 @@ export function SigningMenu({ stayId, status }: { stayId: number; status: Signin
 /** Asks before discarding the signatures collected so far; back, Escape or a tap outside keeps them. */
 function CancelSigningDialog({ open, onClose }: { open: boolean; onClose: (confirmed: boolean) => void }) {
   const { tr } = useTr();
-  const ids = useId();
-  useBackClose(open, () => onClose(false));
   return (
-    <Dialog
+    <ConfirmDialog
       open={open}
-      onClose={() => onClose(false)}
-      aria-labelledby={`${ids}-title`}
-      aria-describedby={`${ids}-text`}
-      slotProps={{ paper: { sx: { borderRadius: '20px' } } }}
-    >
-      <DialogTitle id={`${ids}-title`} sx={{ fontWeight: 800 }}>
-        {tr('Cancel signing?')}
-      </DialogTitle>
-      <DialogContent>
-        <DialogContentText id={`${ids}-text`} sx={{ color: AppColors.inkSoft }}>
-          {tr('Any signatures collected so far will be discarded. You can start again later.')}
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button onClick={() => onClose(false)} sx={{ color: AppColors.inkSoft }}>
-          {tr('Keep')}
-        </Button>
-        <Button onClick={() => onClose(true)} sx={{ color: AppColors.danger, fontWeight: 700 }}>
-          {tr('Cancel signing')}
-        </Button>
-      </DialogActions>
-    </Dialog>
+      title={tr('Cancel signing?')}
+      text={tr('Any signatures collected so far will be discarded. You can start again later.')}
+      cancelLabel={tr('Keep')}
+      confirmLabel={tr('Cancel signing')}
+      tone="dangerText"
+      onCancel={() => onClose(false)}
+      onConfirm={() => onClose(true)}
+    />
   );
 }

@@ -1,8 +1,5 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
-import { useId } from 'react';
 import { useTr } from '../../../../core/l10n/app_language';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { useBackClose } from '../../../../core/widgets/use_back_close';
+import { ConfirmDialog, ReasonField } from '../../../../core/widgets/confirm_dialog';
 
 interface RejectRequestDialogProps {
   open: boolean;
@@ -22,42 +19,16 @@ export function RejectRequestDialog({
   onReject,
 }: RejectRequestDialogProps) {
   const { tr } = useTr();
-  const titleId = useId();
-  useBackClose(open, onDismiss);
   return (
-    <Dialog
+    <ConfirmDialog
       open={open}
-      onClose={onDismiss}
-      aria-labelledby={titleId}
-      fullWidth
-      slotProps={{ paper: { sx: { borderRadius: '20px' } } }}
+      title={tr('Reject request?')}
+      confirmLabel={tr('Reject')}
+      tone="danger"
+      onCancel={onDismiss}
+      onConfirm={onReject}
     >
-      <DialogTitle id={titleId} sx={{ fontWeight: 800 }}>
-        {tr('Reject request?')}
-      </DialogTitle>
-      <DialogContent>
-        <TextField
-          fullWidth
-          autoFocus
-          value={reason}
-          onChange={(e) => onReasonChange(e.target.value)}
-          placeholder={tr('Reason (optional)')}
-          slotProps={{ htmlInput: { 'aria-label': tr('Reason (optional)') } }}
-          sx={{ mt: 0.5 }}
-        />
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button onClick={onDismiss} sx={{ color: AppColors.inkSoft }}>
-          {tr('Cancel')}
-        </Button>
-        <Button
-          variant="contained"
-          onClick={onReject}
-          sx={{ bgcolor: AppColors.danger, color: AppColors.white }}
-        >
-          {tr('Reject')}
-        </Button>
-      </DialogActions>
-    </Dialog>
+      <ReasonField reason={reason} onChange={onReasonChange} />
+    </ConfirmDialog>
   );
 }

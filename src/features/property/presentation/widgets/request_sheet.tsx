@@ -3,11 +3,6 @@ import {
   Button,
   Chip,
   CircularProgress,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
   FormControlLabel,
   Radio,
   RadioGroup,
@@ -25,8 +20,8 @@ import { formatDate, toDateOnly } from '../../../../core/l10n/formatting';
 import { wholeRupeeDigits } from '../../../../core/l10n/money';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { BottomSheet } from '../../../../core/widgets/bottom_sheet';
+import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { useAction } from '../../../../core/widgets/use_action';
-import { useBackClose } from '../../../../core/widgets/use_back_close';
 import { codeLabel, furnishingLabels, roomTypeLabels, type Property } from '../../domain/room_models';
 import {
   KycRequiredException,
@@ -141,8 +136,6 @@ function RequestForm({
       message: message.trim(),
     });
   };
-
-  useBackClose(kycMessage !== null, () => setKycMessage(null));
 
   const verifyNow = () => {
     setKycMessage(null);
@@ -286,34 +279,16 @@ function RequestForm({
         )}
       </Button>
 
-      <Dialog
+      <ConfirmDialog
         open={kycMessage !== null}
-        onClose={() => setKycMessage(null)}
-        aria-labelledby={`${ids}-kyc-title`}
-        aria-describedby={`${ids}-kyc-text`}
-        slotProps={{ paper: { sx: { borderRadius: '20px' } } }}
-      >
-        <DialogTitle id={`${ids}-kyc-title`} sx={{ fontWeight: 800 }}>
-          {tr('KYC required')}
-        </DialogTitle>
-        <DialogContent>
-          <DialogContentText id={`${ids}-kyc-text`} sx={{ color: AppColors.inkSoft }}>
-            {kycMessage === null ? '' : tr(kycMessage)}
-          </DialogContentText>
-        </DialogContent>
-        <DialogActions sx={{ px: 3, pb: 2 }}>
-          <Button onClick={() => setKycMessage(null)} sx={{ color: AppColors.inkSoft }}>
-            {tr('Later')}
-          </Button>
-          <Button
-            variant="contained"
-            onClick={verifyNow}
-            sx={{ px: 2.5, py: 1, bgcolor: AppColors.primaryDeep, color: AppColors.white }}
-          >
-            {tr('Verify Now')}
-          </Button>
-        </DialogActions>
-      </Dialog>
+        title={tr('KYC required')}
+        text={kycMessage === null ? '' : tr(kycMessage)}
+        cancelLabel={tr('Later')}
+        confirmLabel={tr('Verify Now')}
+        tone="primary"
+        onCancel={() => setKycMessage(null)}
+        onConfirm={verifyNow}
+      />
     </Box>
   );
 }
