@@ -21,7 +21,7 @@ import { AutopayActionArea } from '../widgets/autopay_action_area';
 import { AutopayAmountCard } from '../widgets/autopay_amount_card';
 import { AutopayChargeTile } from '../widgets/autopay_charge_tile';
 import { AutopayStatusCard } from '../widgets/autopay_status_card';
-import { TurnOffDialog } from '../widgets/turn_off_dialog';
+import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 
 const THEME_COLOR = '#6366F1';
 
@@ -174,10 +174,17 @@ function AutopayPage({ stayId, status }: { stayId: number; status: AutopayStatus
         </Box>
       </Box>
 
-      <TurnOffDialog
+      <ConfirmDialog
         open={confirming}
-        onKeep={() => setConfirming(false)}
-        onTurnOff={() => {
+        title={tr('Turn off autopay?')}
+        text={tr(
+          'Future rent will not be debited automatically. You will need to pay rent from the app each month.',
+        )}
+        cancelLabel={tr('Keep')}
+        confirmLabel={tr('Turn off')}
+        tone="dangerText"
+        onCancel={() => setConfirming(false)}
+        onConfirm={() => {
           setConfirming(false);
           void cancel.run();
         }}

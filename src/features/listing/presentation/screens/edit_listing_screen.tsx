@@ -13,7 +13,7 @@ import { useRead } from '../../../../core/widgets/use_read';
 import type { EditableListing } from '../../domain/editable_listing';
 import { editableListingProvider } from '../../providers/listing_reads';
 import { listingEditApiProvider } from '../../providers/listing_services';
-import { DeleteListingDialog } from '../widgets/delete_listing_dialog';
+import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { DetailsTab } from '../widgets/details_tab';
 import type { EditorRun, EditorTabProps } from '../widgets/editor_tab';
 import { PhotosTab } from '../widgets/photos_tab';
@@ -126,10 +126,16 @@ export default function EditListingScreen({ listingId }: { listingId: number }) 
           </>
         )}
       </ReadView>
-      <DeleteListingDialog
+      <ConfirmDialog
         open={askingDelete}
+        title={tr('Delete this listing?')}
+        text={tr('It disappears from Tenvora for good. To hide it for a while, pause it instead.')}
+        confirmLabel={tr('Delete')}
+        tone="danger"
+        // focus starts on the way out, so a stray Enter deletes nothing
+        autoFocus="cancel"
         onCancel={() => setAskingDelete(false)}
-        onDelete={() => void deleteListing()}
+        onConfirm={() => void deleteListing()}
       />
     </Box>
   );

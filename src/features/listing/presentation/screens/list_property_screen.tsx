@@ -19,7 +19,7 @@ import { cityName, stepError, suggestTitle, WIZARD_STEP_COUNT } from '../../doma
 import { publishListing, type PublishProgress } from '../../providers/listing_publisher';
 import { listingSetupProvider } from '../../providers/listing_reads';
 import { listingApiProvider, listingDraftStoreProvider } from '../../providers/listing_services';
-import { BecomeOwnerDialog } from '../widgets/become_owner_dialog';
+import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { KycBanner } from '../widgets/kyc_banner';
 import { ListingGate } from '../widgets/listing_gate';
 import { PublishSuccessDialog } from '../widgets/publish_success_dialog';
@@ -279,8 +279,15 @@ function ListPropertyPage() {
       <ReadView read={read} retry>
         {body}
       </ReadView>
-      <BecomeOwnerDialog
+      <ConfirmDialog
         open={askingBecomeOwner}
+        title={tr('List as an owner?')}
+        text={tr(
+          'Your account becomes an owner account so you can list rooms, accept requests and collect rent. You can still use the community board and services.',
+        )}
+        confirmLabel={tr('Yes, continue')}
+        tone="primary"
+        autoFocus="confirm"
         onCancel={() => setAskingBecomeOwner(false)}
         onConfirm={() => {
           setAskingBecomeOwner(false);

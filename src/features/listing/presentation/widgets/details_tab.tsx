@@ -22,7 +22,7 @@ import { genderPreferenceLabels } from '../../domain/listing_wizard_rules';
 import { listingSetupProvider } from '../../providers/listing_reads';
 import { listingEditApiProvider } from '../../providers/listing_services';
 import type { EditorTabProps } from './editor_tab';
-import { ReviewDialog } from './review_dialog';
+import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import {
   ChipRow,
   ChoiceChips,
@@ -154,8 +154,16 @@ export function DetailsTab({ listing, busy, run, onDelete }: EditorTabProps & { 
         {tr('Delete listing')}
       </Button>
 
-      <ReviewDialog
+      <ConfirmDialog
         open={asking}
+        title={tr('Send for a quick check?')}
+        text={tr(
+          'A new title, description or address is checked by our team before tenants see it. The listing is hidden until then, usually for a few hours.',
+        )}
+        confirmLabel={tr('Save and send')}
+        tone="primary"
+        // the safe answer has the focus: a stray Enter must not hide a live listing
+        autoFocus="cancel"
         onCancel={() => setAsking(false)}
         onConfirm={() => {
           setAsking(false);

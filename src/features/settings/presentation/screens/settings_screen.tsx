@@ -19,7 +19,7 @@ import { pushChoiceChanges } from '../../domain/profile_form';
 import { settingsActionsProvider } from '../../providers/settings_actions';
 import { EditProfileSheet } from '../widgets/edit_profile_sheet';
 import { LanguageChoice } from '../widgets/language_choice';
-import { LogOutEverywhereDialog } from '../widgets/log_out_everywhere_dialog';
+import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { SessionsCard } from '../widgets/sessions_card';
 import { SectionTitle, SettingsButtonRow, SettingsCard, SettingsRow } from '../widgets/settings_parts';
 
@@ -206,11 +206,18 @@ function SignedInSettings({ user, onSignedOut }: { user: UserModel; onSignedOut:
         open={sheet.open}
         onClose={() => setSheet((s) => ({ ...s, open: false }))}
       />
-      <LogOutEverywhereDialog
+      <ConfirmDialog
         open={confirming}
-        onAnswer={(yes) => {
+        title={tr('Log out everywhere?')}
+        text={tr('You will be signed out on this phone and every other device.')}
+        confirmLabel={tr('Log out')}
+        tone="danger"
+        // the harmless answer takes the focus, so a stray Enter keeps the person signed in
+        autoFocus="cancel"
+        onCancel={() => setConfirming(false)}
+        onConfirm={() => {
           setConfirming(false);
-          if (yes) void logOutEverywhere.run();
+          void logOutEverywhere.run();
         }}
       />
     </Box>
