@@ -97,7 +97,7 @@ describe('Home in Chromium', () => {
       .toBeLessThan(40);
 
     const figure = (label: string) => page.getByRole('link', { name: new RegExp(label) }).textContent();
-    await expect.poll(() => figure('Pending dues')).toContain('₹12,500');
+    await expect.poll(() => figure('Pending dues')).toContain('₹68,500');
     await expect(figure('Active partners')).resolves.toContain('2');
     await expect(figure('Behavior score')).resolves.toContain('4.5');
 

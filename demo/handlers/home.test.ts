@@ -36,12 +36,21 @@ describe('dashboard', () => {
     const unread = inboxOf(tenant).filter((n) => n.read_at === null).length;
     expect(unread).toBeGreaterThan(0);
     expect(await dashboard(TENANT)).toMatchObject({
-      pending_dues: '12500.00',
+      // the ledgers of the stays: December's rent with its late fee and January's, and January's of the stay under notice
+      pending_dues: '68500.00',
+      next_due_date: '2026-12-05',
       active_partners: 2,
       unread_notifications: unread,
       user: { behavior_score: 4.5 },
       active_stay: { property: { title: 'Sunny 2BHK near Sector 62 Metro', landmark: 'Sector 62' } },
     });
+  });
+
+  it('follows the ledger: a paid due leaves the figures', async () => {
+    const december = [...db.rentPayments.values()].find((d) => d.status === 'pending' && d.late_fee > 0);
+    if (!december) throw new Error('no December due');
+    december.status = 'paid';
+    expect(await dashboard(TENANT)).toMatchObject({ pending_dues: '50000.00', next_due_date: '2027-01-05' });
   });
 
   it("counts the requests waiting on an owner's listings, and those a tenant sent", async () => {

@@ -8,53 +8,44 @@ import { liveProperties, propertyJson } from './properties';
 
 // Home's three reads: the signed-in user's dashboard, the offer banners and one page of the listings.
 
-/** What the demo does not hold as data of its own yet (stays, dues, groups, coupons), per demo user. */
+/** What the demo does not hold as data of its own yet (groups, partners, coupons), per demo user. */
 interface DashboardSeed {
-  /** Rupees as the server's DECIMAL column sends them. */
-  pendingDues: string;
-  nextDueDate: string | null;
   activeGroups: number;
   activePartners: number;
   availableCoupons: number;
-  /** The stay's property, by slug, and the stay's id. */
-  stay: { id: number; slug: string } | null;
 }
 
-const noDashboard: DashboardSeed = {
-  pendingDues: '0.00',
-  nextDueDate: null,
-  activeGroups: 0,
-  activePartners: 0,
-  availableCoupons: 0,
-  stay: null,
-};
+const noDashboard: DashboardSeed = { activeGroups: 0, activePartners: 0, availableCoupons: 0 };
 
-// The tenants' stays, dues and groups match what their notifications tell (rent due, the "Flat 604" group).
+// The tenants' groups match what their notifications tell (the "Flat 604" group).
 const dashboardSeeds: ReadonlyMap<number, DashboardSeed> = new Map([
-  [1, { ...noDashboard, activeGroups: 1, activePartners: 1, availableCoupons: 1 }],
-  [
-    2,
-    {
-      pendingDues: '12500.00',
-      nextDueDate: '2026-03-08',
-      activeGroups: 1,
-      activePartners: 2,
-      availableCoupons: 2,
-      stay: { id: 5, slug: 'sunny-2bhk-sector-62-noida' },
-    },
-  ],
-  [
-    4,
-    {
-      pendingDues: '6500.00',
-      nextDueDate: '2026-03-10',
-      activeGroups: 1,
-      activePartners: 3,
-      availableCoupons: 0,
-      stay: { id: 7, slug: 'green-nest-pg-sector-62' },
-    },
-  ],
+  [1, { activeGroups: 1, activePartners: 1, availableCoupons: 1 }],
+  [2, { activeGroups: 1, activePartners: 2, availableCoupons: 2 }],
+  [4, { activeGroups: 1, activePartners: 3, availableCoupons: 0 }],
 ]);
+
+/** The tenant's unpaid rent over all their stays, from the ledger the stay page shows, so the two agree. */
+function rentOwed(user: DemoUser): { total: number; nextDueDate: string | null } {
+  const stayIds = new Set([...db.stays.values()].filter((s) => s.tenant_id === user.id).map((s) => s.id));
+  let total = 0;
+  let nextDueDate: string | null = null;
+  for (const due of db.rentPayments.values()) {
+    if (due.status !== 'pending' || !stayIds.has(due.stay_id)) continue;
+    total += due.amount + due.late_fee;
+    if (nextDueDate === null || due.due_date < nextDueDate) nextDueDate = due.due_date;
+  }
+  return { total, nextDueDate };
+}
+
+/** The stay the tenant lives in now: a running one before one under notice, the newest first. */
+function currentStay(user: DemoUser) {
+  const order = ['active', 'notice_given'];
+  return (
+    [...db.stays.values()]
+      .filter((s) => s.tenant_id === user.id && order.includes(s.status))
+      .sort((a, b) => order.indexOf(a.status) - order.indexOf(b.status) || b.id - a.id)[0] ?? null
+  );
+}
 
 /** Requests waiting for an answer: those sent to the user's listings, or sent by the user. */
 function pendingRequestCount(user: DemoUser): number {
@@ -68,10 +59,13 @@ function pendingRequestCount(user: DemoUser): number {
 
 function dashboardJson(user: DemoUser) {
   const seed = dashboardSeeds.get(user.id) ?? noDashboard;
-  const property = seed.stay && [...db.properties.values()].find((p) => p.slug === seed.stay?.slug);
+  const owed = rentOwed(user);
+  const stay = currentStay(user);
+  const property = stay && db.properties.get(stay.property_id);
   return {
-    pending_dues: seed.pendingDues,
-    next_due_date: seed.nextDueDate,
+    // rupees as the server's DECIMAL column sends them
+    pending_dues: owed.total.toFixed(2),
+    next_due_date: owed.nextDueDate,
     active_groups: seed.activeGroups,
     active_partners: seed.activePartners,
     unread_notifications: inboxOf(user).filter((n) => n.read_at === null).length,
@@ -79,9 +73,9 @@ function dashboardJson(user: DemoUser) {
     pending_requests: pendingRequestCount(user),
     user: { id: user.id, name: user.name, behavior_score: user.behavior_score },
     active_stay:
-      seed.stay && property
+      stay && property
         ? {
-            id: seed.stay.id,
+            id: stay.id,
             property: {
               id: property.id,
               slug: property.slug,

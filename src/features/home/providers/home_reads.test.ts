@@ -33,7 +33,7 @@ describe('homeDashboardProvider', () => {
     const { api, queryClient } = await app();
     const dashboard = await queryClient.fetchQuery(homeDashboardProvider(api));
     expect(dashboard).toMatchObject({
-      pendingDues: 12500,
+      pendingDues: 68500,
       activePartners: 2,
       behaviorScore: 4.5,
       activeStayTitle: 'Sunny 2BHK near Sector 62 Metro',

@@ -82,7 +82,7 @@ describe('HomeScreen', () => {
     release();
     expect(await screen.findByText('10% off your first month')).toBeInTheDocument();
     expect(slides()).toHaveLength(3);
-    expect(statCard('Pending dues')).toHaveTextContent('₹12,500');
+    expect(statCard('Pending dues')).toHaveTextContent('₹68,500');
     expect(statCard('Active partners')).toHaveTextContent('2');
     expect(statCard('Behavior score')).toHaveTextContent('4.5');
     const row = await screen.findByRole('list', { name: 'Recommended for you' });
@@ -161,7 +161,7 @@ describe('HomeScreen', () => {
       expect(screen.getByText('Code: WELCOME500')).toBeInTheDocument();
       expect(screen.getByText('Refer & Earn ₹250')).toBeInTheDocument();
       expect(slides()).toHaveLength(3);
-      await waitFor(() => expect(statCard('Pending dues')).toHaveTextContent('₹12,500'));
+      await waitFor(() => expect(statCard('Pending dues')).toHaveTextContent('₹68,500'));
     });
 
     it('the recommended row: "Retry", which fetches again', async () => {
@@ -176,7 +176,7 @@ describe('HomeScreen', () => {
       await user.click(await screen.findByRole('button', { name: 'Retry' }));
       expect(await screen.findByRole('list', { name: 'Recommended for you' })).toBeInTheDocument();
       expect(calls).toBe(2);
-      expect(statCard('Pending dues')).toHaveTextContent('₹12,500');
+      expect(statCard('Pending dues')).toHaveTextContent('₹68,500');
     });
   });
 
@@ -279,7 +279,7 @@ describe('HomeScreen', () => {
     expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
     expect(screen.getByText('10% off your first month')).toBeInTheDocument();
     expect(screen.getByRole('list', { name: 'Recommended for you' })).toBeInTheDocument();
-    expect(statCard('Pending dues')).toHaveTextContent('₹12,500');
+    expect(statCard('Pending dues')).toHaveTextContent('₹68,500');
 
     await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
     await waitFor(() => expect(counts).toEqual({ dashboard: 2, banners: 2, recommended: 2 }));
