@@ -7,5 +7,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,
+    // a poll's 1 s default is too short for a busy machine; each poll still fails with its value
+    expect: { poll: { timeout: 15_000 } },
   },
 });

@@ -2,7 +2,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { db, type DemoExpense } from './db';
 import { handlers } from './handlers';
-import { loadDemoDb, saveDemoDb } from './persist';
+import { DEMO_DB_KEY, loadDemoDb, saveDemoDb } from './persist';
 
 // A demo setting that simulates a slow network: milliseconds added before every API answer.
 const LATENCY_KEY = 'tenvora-demo-latency';
@@ -33,6 +33,11 @@ const latency = http.all('*/api/*', async () => {
 /** Starts the in-browser demo server. Only demo builds call this, before the app renders. */
 export async function startDemoWorker(): Promise<void> {
   loadDemoDb(localStorage);
+  // every tab runs its own copy of the demo server, where a real server is one for all of them: a copy
+  // another tab saved is taken over here, so a sign-in there is known here too
+  window.addEventListener('storage', (event) => {
+    if (event.key === DEMO_DB_KEY) loadDemoDb(localStorage);
+  });
   const worker = setupWorker(offline, outage, latency, ...handlers);
   worker.events.on('response:mocked', () => saveDemoDb(localStorage));
   await worker.start({

@@ -73,7 +73,7 @@ export interface DemoDb {
   /** By stay id: a stay has one form. */
   policeForms: Map<number, DemoPoliceForm>;
   rentReceipts: Map<number, DemoRentReceipt>;
-  /** Replies to POSTs that carried an Idempotency-Key, by user and key (see demo/http.ts). */
+  /** Replies to writes that carried an Idempotency-Key, by user and key (see demo/http.ts). */
   idempotentReplies: Map<string, StoredReply>;
 }
 
@@ -87,6 +87,8 @@ export interface DemoExpense {
 
 /** A reply kept so that a repeated request gets it again instead of being applied twice. */
 export interface StoredReply {
+  /** Absent in older demo data, whose kept replies all answered a POST. */
+  method?: string;
   path: string;
   status: number;
   contentType: string | null;

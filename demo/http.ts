@@ -31,8 +31,11 @@ export function message(text: string): HttpResponse<{ message: string }> {
   return HttpResponse.json({ message: text });
 }
 
-/** The header a client sends so that a repeated POST is applied once. */
+/** The header a client sends so that a repeated write is applied once. */
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
+/** The writes a key makes safe to repeat; the app's offline queue may replay any of them. */
+const idempotentMethods: ReadonlySet<string> = new Set(['POST', 'PUT', 'PATCH']);
 
 function storedReply(reply: StoredReply): HttpResponse<string> {
   const headers = new Headers({ 'Idempotent-Replayed': 'true' });
@@ -41,13 +44,15 @@ function storedReply(reply: StoredReply): HttpResponse<string> {
 }
 
 /**
- * Honours `Idempotency-Key` on every POST that `handlers` answer, as a real server behind a lossy network
- * should: the first request with a key is answered by them and a successful reply is kept (per user and
- * key, in the demo data, so it outlives a reload); a repeat gets that reply again without being applied,
- * and the key on another path is refused. Requests without the header pass by. Place it before `handlers`.
+ * Honours `Idempotency-Key` on every POST, PUT and PATCH that `handlers` answer, as a real server behind a
+ * lossy network should: the first request with a key is answered by them and a successful reply is kept
+ * (per user and key, in the demo data, so it outlives a reload); a repeat gets that reply again without
+ * being applied, and the key on another method or path is refused. Requests without the header pass by.
+ * Place it before `handlers`.
  */
-export function idempotentPosts(handlers: readonly RequestHandler[]): RequestHandler {
-  return http.post('*/api/*', async ({ request }) => {
+export function idempotentWrites(handlers: readonly RequestHandler[]): RequestHandler {
+  return http.all('*/api/*', async ({ request }) => {
+    if (!idempotentMethods.has(request.method)) return undefined;
     const key = request.headers.get(IDEMPOTENCY_HEADER)?.trim();
     if (!key) return undefined; // answered by the handlers as usual
     const path = new URL(request.url).pathname;
@@ -55,7 +60,8 @@ export function idempotentPosts(handlers: readonly RequestHandler[]): RequestHan
     const slot = `${userFromRequest(request)?.id ?? 'guest'}:${key}`;
     const kept = db.idempotentReplies.get(slot);
     if (kept) {
-      if (kept.path === path) return storedReply(kept);
+      // a kept reply without a method (older demo data) answered a POST
+      if (kept.path === path && (kept.method ?? 'POST') === request.method) return storedReply(kept);
       return HttpResponse.json(
         { message: 'This idempotency key was already used for another request.' },
         { status: 422 },
@@ -65,6 +71,7 @@ export function idempotentPosts(handlers: readonly RequestHandler[]): RequestHan
     // failures are not kept: the same request may still succeed later
     if (reply?.ok) {
       db.idempotentReplies.set(slot, {
+        method: request.method,
         path,
         status: reply.status,
         contentType: reply.headers.get('Content-Type'),

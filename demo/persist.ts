@@ -2,7 +2,8 @@ import { db, type DemoDb } from './db';
 
 // The demo data survives a page reload, as a real server's would: it is kept in the browser's
 // localStorage after every answered request. Maps are stored as their entries.
-const STORAGE_KEY = 'tenvora-demo-db';
+export const DEMO_DB_KEY = 'tenvora-demo-db';
+const STORAGE_KEY = DEMO_DB_KEY;
 
 // Raised whenever the stored shape or the seed data changes. A copy of another version (or of none, as
 // the first stored copies were) is dropped and the demo starts from the seed data, so handlers never meet

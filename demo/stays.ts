@@ -63,7 +63,8 @@ export interface DemoPaymentTransaction {
   /** Rupees charged through the gateway. */
   amount: number;
   coupon_code: string | null;
-  status: 'created' | 'paid';
+  /** "refunded": paid after another order had already settled the same debt, so handed back. */
+  status: 'created' | 'paid' | 'refunded';
   payment_id: string | null;
   created_at: string;
   paid_at: string | null;

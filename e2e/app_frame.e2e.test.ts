@@ -1,7 +1,14 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoPhones } from '../demo/db';
-import { launchBrowser, newMobileContext, screenshot, seriousAxeViolations, startPreview } from './harness';
+import {
+  launchBrowser,
+  newMobileContext,
+  screenshot,
+  seriousAxeViolations,
+  startPreview,
+  waitForStillness,
+} from './harness';
 
 const CODE = '123456';
 
@@ -59,8 +66,14 @@ describe('app frame in Chromium', () => {
     expect(path(page)).toBe('/');
     await screenshot(page, 'home');
 
+    // back past the first page reaches an entry from before the sign-in; the app puts Home's back on top
+    const homeEntry = await page.evaluate(() => JSON.stringify(history.state));
     await page.goBack();
-    await page.waitForTimeout(300);
+    await page
+      .waitForFunction((entry) => JSON.stringify(history.state) === entry, homeEntry, { timeout: 5_000 })
+      .catch(() => {
+        throw new Error(`back left Home's entry for ${path(page)}`);
+      });
     expect(path(page)).toBe('/');
     await expect(page.getByRole('heading', { name: /^Good / }).isVisible()).resolves.toBe(true);
   });
@@ -155,8 +168,7 @@ describe('app frame in Chromium', () => {
   it('finds no serious accessibility faults on the splash, login, code, role and Home screens', async () => {
     const page = await freshPage();
     const check = async (name: string) => {
-      await page.evaluate(() => document.fonts.ready);
-      await page.waitForTimeout(400); // let transitions settle before axe reads colours
+      await waitForStillness(page);
       await screenshot(page, name);
       expect(await seriousAxeViolations(page), name).toEqual([]);
     };

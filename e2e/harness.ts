@@ -56,7 +56,10 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized touch context, matching the app's primary target. */
+/**
+ * A phone-sized touch context, matching the app's primary target. It asks for reduced motion, as people
+ * may: the app then ends its transitions at once, so no check meets a screen half-way through one.
+ */
 export function newMobileContext(
   browser: Browser,
   viewport = { width: 390, height: 844 },
@@ -67,7 +70,58 @@ export function newMobileContext(
     isMobile: true,
     hasTouch: true,
     locale: 'en-IN',
+    reducedMotion: 'reduce',
   });
+}
+
+/** How long a page may take to load its fonts and end its animations before a check gives up on it. */
+const STILLNESS_TIMEOUT_MS = 10_000;
+
+/**
+ * Waits until the page's fonts have loaded and no animation or CSS transition has run for two frames in a
+ * row, so colours and boxes are final. Endless ones (a spinner's) never end and are not waited for. Fails
+ * after `timeoutMs`, naming what still moves.
+ */
+export async function waitForStillness(page: Page, timeoutMs = STILLNESS_TIMEOUT_MS): Promise<void> {
+  const moving = await page.evaluate(async (limit) => {
+    const deadline = performance.now() + limit;
+    const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+    // a frame, or a short pause where frames are held back, so the loop always moves on
+    const nextFrame = () =>
+      Promise.race([new Promise<void>((resolve) => requestAnimationFrame(() => resolve())), pause(100)]);
+    const running = () =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+    const describe = (a: Animation) => {
+      const what =
+        a instanceof CSSTransition
+          ? a.transitionProperty
+          : a instanceof CSSAnimation
+            ? a.animationName
+            : 'script';
+      const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+      const classes = typeof target?.className === 'string' ? target.className.trim().split(/\s+/, 2) : [];
+      return `${what} on ${[target?.tagName.toLowerCase() ?? 'nothing', ...classes].join('.')}`;
+    };
+    const fontsLoaded = await Promise.race([
+      document.fonts.ready.then(() => true),
+      pause(limit).then(() => false),
+    ]);
+    if (!fontsLoaded) return ['fonts still loading'];
+    let quietFrames = 0;
+    while (quietFrames < 2) {
+      if (performance.now() > deadline) return running().map(describe);
+      await nextFrame();
+      quietFrames = running().length === 0 ? quietFrames + 1 : 0;
+    }
+    return null;
+  }, timeoutMs);
+  if (moving !== null) {
+    throw new Error(
+      `the page did not settle within ${timeoutMs} ms: ${moving.join(', ') || 'animations kept starting'}`,
+    );
+  }
 }
 
 // The brand coral and its shades: their contrast is accepted by design, so axe's findings on them are dropped.
@@ -96,13 +150,14 @@ function describeNode(node: ViolationNode): string {
 
 /**
  * Serious and critical WCAG 2 A/AA violations, one readable line each ("id (impact): targets"), so
- * `expect(...).toEqual([])` shows what failed and where. Run it on a freshly loaded, settled page:
- * mid-transition colours hide contrast faults.
+ * `expect(...).toEqual([])` shows what failed and where. It waits for the page to settle first:
+ * mid-transition colours would give false contrast faults, or hide real ones.
  */
 export async function seriousAxeViolations(
   page: Page,
   { allowBrandContrast = true }: { allowBrandContrast?: boolean } = {},
 ): Promise<string[]> {
+  await waitForStillness(page);
   const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

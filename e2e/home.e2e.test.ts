@@ -8,6 +8,7 @@ import {
   seriousAxeViolations,
   startPreview,
   signInThroughUi,
+  waitForStillness,
 } from './harness';
 
 const LATENCY_KEY = 'tenvora-demo-latency';
@@ -21,6 +22,8 @@ interface ShiftLog {
 declare global {
   interface Window {
     __shiftLog?: ShiftLog;
+    /** Records the shifts of frames drawn but not yet reported, and gives the whole log. */
+    __takeShiftLog?: () => ShiftLog;
   }
 }
 
@@ -154,14 +157,17 @@ describe('Home in Chromium', () => {
     await context.addInitScript(() => {
       const log: ShiftLog = { homeAt: null, shifts: [] };
       window.__shiftLog = log;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as (PerformanceEntry & {
-          value: number;
-          hadRecentInput: boolean;
-        })[]) {
+      const record = (entries: PerformanceEntryList) => {
+        for (const entry of entries as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
           if (!entry.hadRecentInput) log.shifts.push({ at: entry.startTime, value: entry.value });
         }
-      }).observe({ type: 'layout-shift', buffered: true });
+      };
+      const observer = new PerformanceObserver((list) => record(list.getEntries()));
+      observer.observe({ type: 'layout-shift', buffered: true });
+      window.__takeShiftLog = () => {
+        record(observer.takeRecords());
+        return log;
+      };
       const watch = () => {
         if (document.querySelector('h1')?.textContent?.startsWith('Good')) log.homeAt = performance.now();
         else requestAnimationFrame(watch);
@@ -176,9 +182,17 @@ describe('Home in Chromium', () => {
     await page.getByRole('list', { name: 'Recommended for you' }).getByRole('listitem').first().waitFor();
     await page.getByRole('region', { name: 'Offers' }).waitFor();
     await page.evaluate((key) => localStorage.removeItem(key), LATENCY_KEY);
-    await page.waitForTimeout(300); // let the last frame be painted and observed
-
-    const log = await page.evaluate(() => window.__shiftLog);
+    // every read has answered: no loading placeholder is left
+    await page.getByRole('progressbar').first().waitFor({ state: 'detached' });
+    await expect
+      .poll(() => page.getByRole('link', { name: /Pending dues/ }).textContent())
+      .not.toContain('\u2013');
+    // once the page is still, two more frames are drawn; their shifts are taken even if not yet reported
+    await waitForStillness(page);
+    const log = await page.evaluate(async () => {
+      for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+      return window.__takeShiftLog?.();
+    });
     if (!log || log.homeAt === null) throw new Error('Home never showed');
     const homeAt = log.homeAt;
     const shift = log.shifts.filter((s) => s.at >= homeAt).reduce((sum, s) => sum + s.value, 0);
@@ -190,8 +204,7 @@ describe('Home in Chromium', () => {
     await signIn(page, demoPhones.owner);
     await page.getByRole('list', { name: 'Recommended for you' }).getByRole('listitem').first().waitFor();
     await page.getByRole('button', { name: 'Pause offers' }).click();
-    await page.evaluate(() => document.fonts.ready);
-    await page.waitForTimeout(400); // let transitions settle before axe reads colours
+    await waitForStillness(page);
     await screenshot(page, 'home-owner');
     expect(await seriousAxeViolations(page)).toEqual([]);
   });

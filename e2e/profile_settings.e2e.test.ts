@@ -8,6 +8,7 @@ import {
   seriousAxeViolations,
   startPreview,
   signInThroughUi,
+  waitForStillness,
 } from './harness';
 
 describe('the Profile tab and Settings, in Chromium', () => {
@@ -51,10 +52,9 @@ describe('the Profile tab and Settings, in Chromium', () => {
   const sessionRows = (page: Page) =>
     page.getByRole('list', { name: 'Active sessions' }).getByRole('listitem');
 
-  /** Settles the page (fonts, transitions) before axe reads its colours. */
+  /** Settles the page (fonts, transitions) before the screenshot and axe read its colours. */
   async function axe(page: Page, name: string) {
-    await page.evaluate(() => document.fonts.ready);
-    await page.waitForTimeout(400);
+    await waitForStillness(page);
     await screenshot(page, name);
     expect(await seriousAxeViolations(page), name).toEqual([]);
   }

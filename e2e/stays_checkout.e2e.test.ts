@@ -18,6 +18,7 @@ describe('stays and the checkout, in Chromium', () => {
     await page.getByRole('link', { name: new RegExp(title) }).click();
     await page.getByRole('heading', { name: 'Stay Details' }).waitFor();
   };
+  const UNCONFIRMED = 'Payment received but verification failed. Contact support.';
   const gateway = (page: Page) => page.getByRole('dialog', { name: 'Demo payment' });
   const payButton = (page: Page) => page.getByRole('button', { name: /^Pay ₹/ });
   /** The rent tile of one period, with its "PAY NOW". */
@@ -80,9 +81,27 @@ describe('stays and the checkout, in Chromium', () => {
     await page.evaluate(() => localStorage.setItem('tenvora-demo-gateway', 'bad-signature'));
     await payButton(page).click();
     await gateway(page).getByRole('button', { name: 'Pay', exact: true }).click();
-    await page.getByText('Payment received but verification failed. Contact support.').first().waitFor();
+    // the checkout's own warning: the stay page beneath now shows it too, hidden
+    await page.getByText(UNCONFIRMED).filter({ visible: true }).first().waitFor();
     expect(await payButton(page).count()).toBe(0);
     await page.evaluate(() => localStorage.removeItem('tenvora-demo-gateway'));
+
+    // the stay page keeps the due off "PAY NOW" too, after a reload as well; the next due stays payable
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('heading', { name: 'Stay Details' }).waitFor();
+    const december = page
+      .getByRole('listitem')
+      .filter({ has: page.getByRole('heading', { name: 'December 2026' }) });
+    for (const moment of ['after the checkout', 'after a reload']) {
+      await december.getByText(UNCONFIRMED).waitFor();
+      expect(await december.getByRole('button', { name: 'PAY NOW' }).count(), moment).toBe(0);
+      await rentTile(page, 'January 2027').getByRole('button', { name: 'PAY NOW' }).waitFor();
+      if (moment === 'after the checkout') {
+        expect(await seriousAxeViolations(page), 'stay with an unconfirmed payment').toEqual([]);
+        await page.reload();
+        await page.getByRole('heading', { name: 'Stay Details' }).waitFor();
+      }
+    }
   });
 
   it('gives an end notice, downloads the agreement, and reviews a completed stay', async () => {

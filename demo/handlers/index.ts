@@ -1,5 +1,5 @@
 import type { RequestHandler } from 'msw';
-import { idempotentPosts } from '../http';
+import { idempotentWrites } from '../http';
 import { appVersionHandlers } from './app_version';
 import { authHandlers } from './auth';
 import { documentHandlers } from './documents';
@@ -42,5 +42,5 @@ const families: RequestHandler[] = [
   ...appVersionHandlers,
 ];
 
-// A POST carrying an Idempotency-Key is answered once by its family; a repeat gets the kept reply.
-export const handlers: RequestHandler[] = [idempotentPosts(families), ...families];
+// A write carrying an Idempotency-Key is answered once by its family; a repeat gets the kept reply.
+export const handlers: RequestHandler[] = [idempotentWrites(families), ...families];

@@ -210,21 +210,73 @@ describe('POST /payments/verify', () => {
     ).toBe(422);
   });
 
-  it('marks a paid rent due paid, once, and another order of it changes nothing more', async () => {
+  it('marks a paid rent due paid, once', async () => {
     const first = await order(`/rent-payments/${LATE_DUE}/payment`);
-    const second = await order(`/rent-payments/${LATE_DUE}/payment`);
-    expect(second.transaction_id).not.toBe(first.transaction_id);
     expect((await verify(await paid(first))).status).toBe(200);
     const due = structuredClone(db.rentPayments.get(LATE_DUE));
     expect(due).toMatchObject({ status: 'paid' });
     expect(Date.parse(due?.paid_at ?? '')).not.toBeNaN();
     expect((await verify(await paid(first))).status).toBe(200);
-    expect((await verify(await paid(second, 'pay_demo0000000002'))).status).toBe(200);
     expect(db.rentPayments.get(LATE_DUE)).toEqual(due);
     const ledger = await call('GET', `/stays/${ACTIVE_STAY}/rent-payments`, { token: issueToken(PRIYA) });
     expect(
       (ledger.body.data as { id: number; status: string }[]).find((d) => d.id === LATE_DUE)?.status,
     ).toBe('paid');
+  });
+
+  it.each<[string, string, () => unknown, string]>([
+    [
+      'a rent due',
+      `/rent-payments/${LATE_DUE}/payment`,
+      () => db.rentPayments.get(LATE_DUE),
+      'This rent is already paid. This payment will be refunded.',
+    ],
+    [
+      'a deposit',
+      `/stays/${PENDING_STAY}/payment/deposit`,
+      () => db.stays.get(PENDING_STAY),
+      'This deposit is already paid. This payment will be refunded.',
+    ],
+    [
+      'a settlement',
+      '/settlements/1/payment',
+      () => db.settlements.get(1),
+      'This settlement is already paid. This payment will be refunded.',
+    ],
+  ])(
+    'applies %s once: a second order paid after the first is refused and handed back',
+    async (_, path, debt, text) => {
+      const first = await order(path);
+      const second = await order(path);
+      expect((await verify(await paid(first))).status).toBe(200);
+      const settled = structuredClone(debt());
+
+      for (let attempt = 0; attempt < 2; attempt++) {
+        expect(await verify(await paid(second, 'pay_demo0000000002'))).toEqual({
+          status: 409,
+          body: { message: text, verified: false },
+        });
+      }
+      expect(debt()).toEqual(settled);
+      const statuses = [...db.paymentTransactions.values()].map((t) => [t.id, t.status]);
+      expect(statuses).toEqual([
+        [first.transaction_id, 'paid'],
+        [second.transaction_id, 'refunded'],
+      ]);
+    },
+  );
+
+  it.each<[string, string, string]>([
+    ['a rent due', `/rent-payments/${LATE_DUE}/payment`, 'This rent is already paid.'],
+    ['a deposit', `/stays/${PENDING_STAY}/payment/deposit`, 'This deposit is already paid.'],
+    ['a settlement', '/settlements/1/payment', 'This settlement is already paid.'],
+  ])('refuses another order of %s once it is paid, saying so', async (_, path, text) => {
+    await verify(await paid(await order(path)));
+    expect(await call('POST', path, { token: issueToken(PRIYA) })).toEqual({
+      status: 422,
+      body: { message: text },
+    });
+    expect(db.paymentTransactions.size).toBe(1);
   });
 
   it('marks a paid settlement paid', async () => {

@@ -97,32 +97,71 @@ function payableRent(request: Request, id: unknown): { user: DemoUser; due: Demo
   return { user, due };
 }
 
-/** Applies a verified order once: a repeat, or a debt another order already settled, changes nothing. */
+/** Whether the order's debt is still owed: a deposit the stay waits for, an unpaid due or settlement. */
+function stillOwed(transaction: DemoPaymentTransaction): boolean {
+  switch (transaction.kind) {
+    case 'deposit':
+      return db.stays.get(transaction.subject_id)?.status === 'pending_payment';
+    case 'rent':
+      return db.rentPayments.get(transaction.subject_id)?.status === 'pending';
+    case 'settlement':
+      return db.settlements.get(transaction.subject_id)?.status === 'pending';
+  }
+}
+
+/** Whether an order of the stay's deposit was paid. */
+function depositPaid(stayId: number): boolean {
+  return [...db.paymentTransactions.values()].some(
+    (t) => t.kind === 'deposit' && t.subject_id === stayId && t.status === 'paid',
+  );
+}
+
+/** Why a verified payment of a debt no longer owed is handed back. */
+function alreadySettled(transaction: DemoPaymentTransaction): string {
+  const refund = 'This payment will be refunded.';
+  switch (transaction.kind) {
+    case 'deposit':
+      return depositPaid(transaction.subject_id)
+        ? `This deposit is already paid. ${refund}`
+        : `This stay no longer takes a deposit payment. ${refund}`;
+    case 'rent':
+      return `This rent is already paid. ${refund}`;
+    case 'settlement':
+      return `This settlement is already paid. ${refund}`;
+  }
+}
+
+/** Settles the order's debt; the caller has made sure it is still owed. */
 function applyPayment(transaction: DemoPaymentTransaction, paymentId: string): void {
-  if (transaction.status === 'paid') return;
   const now = new Date().toISOString();
   transaction.status = 'paid';
   transaction.payment_id = paymentId;
   transaction.paid_at = now;
   if (transaction.kind === 'deposit') {
     const stay = db.stays.get(transaction.subject_id);
-    if (stay?.status === 'pending_payment') {
+    if (stay) {
       stay.status = 'active';
       stay.start_date ??= todayInIndia();
     }
   } else if (transaction.kind === 'rent') {
     const due = db.rentPayments.get(transaction.subject_id);
-    if (due?.status === 'pending') {
+    if (due) {
       due.status = 'paid';
       due.paid_at = now;
     }
   } else {
     const settlement = db.settlements.get(transaction.subject_id);
-    if (settlement?.status === 'pending') {
+    if (settlement) {
       settlement.status = 'paid';
       settlement.paid_at = now;
     }
   }
+}
+
+/** A verified payment after another order had settled the same debt: recorded as handed back, not paid. */
+function refundPayment(transaction: DemoPaymentTransaction, paymentId: string): void {
+  transaction.status = 'refunded';
+  transaction.payment_id = paymentId;
 }
 
 /** Compares two texts in a time that does not depend on where they first differ. */
@@ -141,6 +180,7 @@ export const paymentHandlers = [
     const found = stayFor(request, params.id, 'tenant');
     if (found instanceof Response) return found;
     const { user, stay } = found;
+    if (depositPaid(stay.id)) return refusal(422, 'This deposit is already paid.');
     if (stay.status !== 'pending_payment') {
       return refusal(422, 'Only a stay waiting for its deposit takes a deposit payment.');
     }
@@ -238,6 +278,14 @@ export const paymentHandlers = [
     }
     const expected = await gatewaySignature(razorpay_order_id, razorpay_payment_id);
     if (!sameText(expected, razorpay_signature)) return HttpResponse.json(VERIFY_FAILED, { status: 422 });
+    // the same payment reported again: it was applied the first time
+    if (transaction.status === 'paid')
+      return HttpResponse.json({ verified: true, message: 'Payment verified' });
+    // another order settled the debt first: this one is not a second payment of it
+    if (transaction.status === 'refunded' || !stillOwed(transaction)) {
+      refundPayment(transaction, razorpay_payment_id);
+      return HttpResponse.json({ message: alreadySettled(transaction), verified: false }, { status: 409 });
+    }
     applyPayment(transaction, razorpay_payment_id);
     return HttpResponse.json({ verified: true, message: 'Payment verified' });
   }),

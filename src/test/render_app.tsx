@@ -26,9 +26,8 @@ export interface TestAppOptions {
 /** A fresh container with fake platform facilities, talking to the demo server through MSW. */
 export async function createTestApp(location = '/', options: TestAppOptions = {}): Promise<TestApp> {
   const platform = options.platform ?? fakePlatform();
-  if (options.signedInAs !== undefined) {
-    await platform.secureStore.write('auth_token', issueToken(options.signedInAs));
-  }
+  const token = options.signedInAs === undefined ? null : issueToken(options.signedInAs);
+  if (token !== null) await platform.secureStore.write('auth_token', token);
   const history = new MemoryHistory(location);
   const container = createAppContainer({
     platform,
@@ -38,6 +37,8 @@ export async function createTestApp(location = '/', options: TestAppOptions = {}
     timeouts: options.timeouts,
     demoOtp: null,
   });
+  // a tab that signed in holds its token too, so calls made before the restore carry it
+  if (token !== null) container.tokens.adopt(token);
   return { container, platform, history };
 }
 

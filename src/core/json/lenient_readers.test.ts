@@ -8,6 +8,7 @@ import {
   objectsIn,
   textsOf,
   truncatedInt,
+  truncatedIntOrHex,
 } from './lenient_readers';
 
 describe('lenientInt', () => {
@@ -58,6 +59,36 @@ describe('truncatedInt', () => {
     [null, null],
   ])('reads %j as %j', (value, expected) => {
     expect(truncatedInt(value, null)).toBe(expected);
+  });
+});
+
+describe('truncatedIntOrHex', () => {
+  it.each<[unknown, number | null]>([
+    ['0x1F', 31],
+    ['0x1f', 31],
+    [' 0x10 ', 16],
+    ['+0x1F', 31],
+    ['-0x1F', -31],
+    ['-0x0', 0],
+    ['0x', null],
+    ['0x1G', null],
+    ['1F', null],
+    ['0X1F', null],
+    ['0x-1F', null],
+    ['0x20000000000000', null],
+    [3.9, 3],
+    [-3.9, -3],
+    ['12', 12],
+    [' -3 ', -3],
+    ['3.5', null],
+    [null, null],
+    [true, null],
+  ])('reads %j as %j', (value, expected) => {
+    expect(truncatedIntOrHex(value, null)).toBe(expected);
+  });
+
+  it('gives 0 unless told otherwise', () => {
+    expect(truncatedIntOrHex('ten')).toBe(0);
   });
 });
 

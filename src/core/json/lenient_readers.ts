@@ -35,6 +35,22 @@ export function truncatedInt(value: unknown, fallback: unknown = 0): unknown {
   return lenientInt(typeof value === 'number' ? Math.trunc(value) : value, fallback);
 }
 
+const hexText = /^([+-]?)0x([0-9a-fA-F]+)$/;
+
+/**
+ * As `truncatedInt`, except that a text may also be a "0x" hexadecimal form after the optional sign, digits in
+ * either case: "0x1F" gives 31, " -0x1f " gives -31, while "0x", "0x1G" and "1F" give the fallback.
+ */
+export function truncatedIntOrHex(value: unknown): number;
+export function truncatedIntOrHex<F>(value: unknown, fallback: F): number | F;
+export function truncatedIntOrHex(value: unknown, fallback: unknown = 0): unknown {
+  if (typeof value === 'number') return truncatedInt(value, fallback);
+  const hex = hexText.exec(textForm(value).trim());
+  if (hex === null) return truncatedInt(value, fallback);
+  const n = Number.parseInt(hex[2] ?? '', 16) * (hex[1] === '-' ? -1 : 1);
+  return Number.isSafeInteger(n) ? withoutNegativeZero(n) : fallback;
+}
+
 /**
  * A number: a JSON number unchanged; a text whose whole content (blanks around it aside) is a decimal number,
  * exponent allowed, read as that number; anything else (absent, null, true, "4.5 stars", "") the fallback,

@@ -40,6 +40,47 @@ describe('ApiClient', () => {
     expect(seen).toEqual([null, 'Bearer t-1', null]);
   });
 
+  it("sends this tab's token, never the one another tab stored since, and stops at a 401 without ending that tab's", async () => {
+    const seen: (string | null)[] = [];
+    server.use(
+      http.get('*/api/v1/echo', ({ request }) => {
+        seen.push(request.headers.get('authorization'));
+        const refused = request.headers.get('authorization') === 'Bearer mine';
+        return HttpResponse.json({}, { status: seen.length === 2 && refused ? 401 : 200 });
+      }),
+    );
+    const here = makeClient();
+    const there = new TokenStorage(here.store.otherTab());
+    await here.tokens.save('mine');
+    await there.save('theirs');
+    await here.api.get('/v1/echo');
+    await failure(here.api.get('/v1/echo')); // "mine" is refused
+    await here.api.get('/v1/echo');
+    expect(seen).toEqual(['Bearer mine', 'Bearer mine', null]);
+    expect(here.store.values.get('auth_token')).toBe('theirs');
+  });
+
+  it.each<[string, number | null, boolean]>([
+    ['the same user', 2, true],
+    ['another user', 3, false],
+    ['a user not known yet', null, false],
+  ])('sends a request meant for user 2 when the session shown is of %s: %s', async (_, bound, sent) => {
+    const seen: (string | null)[] = [];
+    server.use(
+      http.post('*/api/v1/echo', ({ request }) => {
+        seen.push(request.headers.get('authorization'));
+        return HttpResponse.json({});
+      }),
+    );
+    const { api, tokens } = makeClient();
+    await tokens.save('t-1');
+    if (bound !== null) tokens.bindUser(bound);
+    const request = api.post('/v1/echo', {}, { asUser: 2 });
+    if (sent) await request;
+    else expect((await failure(request)).kind).toBe('cancel');
+    expect(seen).toEqual(sent ? ['Bearer t-1'] : []);
+  });
+
   it('never sends the token to another host', async () => {
     let auth: string | null = 'unset';
     server.use(

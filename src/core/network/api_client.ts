@@ -28,6 +28,11 @@ export interface RequestOptions {
   params?: Record<string, unknown>;
   signal?: AbortSignal;
   headers?: Record<string, string>;
+  /**
+   * Send only as this user: when the session this tab shows is not (or not yet known to be) that user's,
+   * the request fails as cancelled without being sent.
+   */
+  asUser?: number;
 }
 
 /** A multipart body: text fields in the order given, then files under the names given. */
@@ -67,14 +72,25 @@ function failureKindOf(error: AxiosError): FailureKind {
   return 'unknown';
 }
 
-/** The token each request carried, so a late 401 can tell whether it still concerns the stored session. */
-const sentTokens = new WeakMap<InternalAxiosRequestConfig, string>();
+/** The token a request carried, read back from its own headers (a failure's config is its merged copy). */
+function sentToken(config: InternalAxiosRequestConfig): string | null {
+  const header = config.headers.get('Authorization');
+  const match = typeof header === 'string' ? /^Bearer (.+)$/.exec(header) : null;
+  return match?.[1] ?? null;
+}
+
+interface Http {
+  instance: AxiosInstance;
+  /** Whether a request goes to the API origin (the only one that ever sees the token). */
+  toApi: (config: AxiosRequestConfig) => boolean;
+}
 
 /**
- * The one HTTP client of the app: JSON in and out, the bearer token read afresh from the secure store
- * for every request to the API origin (never to another host), and every failure turned into a
- * FriendlyApiException. A 401 from the API deletes the stored session, but only while the stored token
- * is still the one that request carried: a late 401 of an old request never ends a fresh sign-in.
+ * The one HTTP client of the app: JSON in and out, the bearer token of the session this tab shows
+ * (`TokenStorage.session`, read as each request goes out) sent to the API origin only (never to another
+ * host), and every failure turned into a FriendlyApiException. A 401 from the API makes this tab stop
+ * sending the refused token and deletes the stored session while it still holds that token: a late 401 of
+ * an old request never ends a fresh sign-in, of this tab or another.
  *
  * The HTTP library loads with the first request, keeping it out of the first screen's download.
  * Redirects are followed by the browser itself (fetch has no redirect limit to set).
@@ -82,14 +98,14 @@ const sentTokens = new WeakMap<InternalAxiosRequestConfig, string>();
 export class ApiClient {
   readonly baseURL: string;
   private readonly apiOrigin: string;
-  private instance: Promise<AxiosInstance> | null = null;
+  private instance: Promise<Http> | null = null;
 
   constructor(private readonly options: ApiClientOptions) {
     this.baseURL = `${options.origin.replace(/\/$/, '')}/api`;
     this.apiOrigin = new URL(this.baseURL, window.location.href).origin;
   }
 
-  private http(): Promise<AxiosInstance> {
+  private http(): Promise<Http> {
     this.instance ??= import('axios').then(
       ({ default: axios, AxiosError }) => this.configure(axios, AxiosError),
       (error: unknown) => {
@@ -100,7 +116,7 @@ export class ApiClient {
     return this.instance;
   }
 
-  private configure(axios: typeof import('axios').default, AxiosErrorClass: typeof AxiosError) {
+  private configure(axios: typeof import('axios').default, AxiosErrorClass: typeof AxiosError): Http {
     const { tokens, timeouts } = this.options;
     const http = axios.create({
       baseURL: this.baseURL,
@@ -110,29 +126,23 @@ export class ApiClient {
       timeout: 0,
       responseType: 'json',
     });
-    const isApi = (config: AxiosRequestConfig) =>
+    const toApi = (config: AxiosRequestConfig) =>
       new URL(axios.getUri(config), window.location.href).origin === this.apiOrigin;
-    http.interceptors.request.use(async (config) => {
-      if (isApi(config)) {
-        const token = await tokens.read();
-        if (token) {
-          config.headers.set('Authorization', `Bearer ${token}`);
-          sentTokens.set(config, token);
-        }
-      }
-      if (config.data instanceof FormData) config.headers.setContentType('multipart/form-data');
-      return config;
-    });
+    http.interceptors.request.use(
+      (config) => {
+        if (config.data instanceof FormData) config.headers.setContentType('multipart/form-data');
+        return config;
+      },
+      undefined,
+      { synchronous: true },
+    );
     http.interceptors.response.use(undefined, async (error: unknown) => {
       if (error instanceof FriendlyApiException) throw error;
       if (!(error instanceof AxiosErrorClass)) throw error;
       const config = error.config;
-      if (error.response?.status === 401 && config && isApi(config)) {
-        const sent = sentTokens.get(config);
-        if (sent !== undefined && (await tokens.read()) === sent) {
-          await tokens.clear();
-          await tokens.clearUser();
-        }
+      if (error.response?.status === 401 && config && toApi(config)) {
+        const sent = sentToken(config);
+        if (sent !== null) await tokens.dropRefused(sent);
       }
       throw new FriendlyApiException({
         kind: failureKindOf(error),
@@ -146,12 +156,28 @@ export class ApiClient {
         stack: error.stack,
       });
     });
-    return http;
+    return { instance: http, toApi };
   }
 
-  private async send<T>(config: AxiosRequestConfig): Promise<ApiReply<T>> {
-    const http = await this.http();
-    const res = await http.request<T>(config);
+  private async send<T>({
+    asUser,
+    headers: own,
+    ...config
+  }: AxiosRequestConfig & Omit<RequestOptions, 'params' | 'signal'>): Promise<ApiReply<T>> {
+    const { instance, toApi } = await this.http();
+    // read in the same step as the request starts, so the token is the one of the session shown now
+    const session = this.options.tokens.session;
+    if (asUser !== undefined && session?.userId !== asUser) {
+      // the session shown is not that user's (any more): the request would carry someone else's token
+      throw new FriendlyApiException({
+        kind: 'cancel',
+        status: 0,
+        request: { method: (config.method ?? 'get').toUpperCase(), url: config.url ?? '' },
+      });
+    }
+    const headers: Record<string, string> = { ...own };
+    if (session !== null && toApi(config)) headers.Authorization = `Bearer ${session.token}`;
+    const res = await instance.request<T>({ ...config, headers });
     return { status: res.status, data: res.data };
   }
 

@@ -7,6 +7,7 @@ import { IdbBoxStore } from '../platform/box_store';
 import { FakeConnectivity } from '../platform/connectivity';
 import { MemorySecureStore } from '../platform/secure_store';
 import { AuthNotifier } from '../session/auth_notifier';
+import { UserModel } from '../session/user_model';
 import { OFFLINE_QUEUE_BOX, OfflineQueue, QueuedAction, UNDECODABLE_BOX } from '../storage/offline_queue';
 import { TokenStorage } from '../storage/token_storage';
 import { ApiClient } from './api_client';
@@ -18,14 +19,18 @@ const OTHER = 3;
 // Each test gets its own IndexedDB databases (fake-indexeddb keeps them for the whole file).
 let stores = 0;
 
-async function setup({ online = true } = {}) {
-  const tokens = new TokenStorage(new MemorySecureStore());
+async function setup({
+  online = true,
+  store = new MemorySecureStore(),
+  boxesName = `sync-test-${++stores}`,
+} = {}) {
+  const tokens = new TokenStorage(store);
   const api = new ApiClient({ origin: window.location.origin, tokens });
   const auth = new AuthNotifier(api, tokens);
   await tokens.save(issueToken(TENANT));
   await auth.bootstrap();
   const connectivity = new FakeConnectivity(online);
-  const boxes = new IdbBoxStore(`sync-test-${++stores}`);
+  const boxes = new IdbBoxStore(boxesName);
   const queue = new OfflineQueue(boxes);
   const service = new SyncService({ api, queue, auth, connectivity });
   const queued = async (path: string, n: number, userId = TENANT) => {
@@ -33,7 +38,7 @@ async function setup({ online = true } = {}) {
     await queue.enqueue(action);
     return action;
   };
-  return { auth, connectivity, boxes, queue, service, queued };
+  return { auth, connectivity, boxes, boxesName, queue, service, queued, store, tokens };
 }
 
 async function signInAs(auth: AuthNotifier, phone: string) {
@@ -199,6 +204,71 @@ describe('SyncService.sync', () => {
       [TENANT, 1],
       [TENANT, 3],
       [OTHER, 2],
+    ]);
+  });
+
+  it("sends a record with its own user's token after another tab stored someone else's", async () => {
+    const { service, store, queued } = await setup();
+    await queued('/v1/expenses', 1);
+    const otherTokens = new TokenStorage(store.otherTab());
+    const otherTab = new AuthNotifier(
+      new ApiClient({ origin: window.location.origin, tokens: otherTokens }),
+      otherTokens,
+    );
+    await otherTab.verifyOtp(demoPhones.tenantWithoutKyc, '123456'); // user 3, in the other tab
+
+    await expect(service.sync()).resolves.toBe(1);
+    expect(applied()).toEqual([[TENANT, 1]]);
+  });
+
+  it("replays the kept user's records while the server is asked again about a session kept offline", async () => {
+    const store = new MemorySecureStore();
+    const kept = UserModel.fromJson({ id: TENANT, phone: demoPhones.tenant, name: 'Priya' });
+    await store.write('cached_user', JSON.stringify(kept.toJson()));
+    server.use(http.get('*/api/v1/auth/me', () => HttpResponse.error(), { once: true }));
+    const { auth, service, queued } = await setup({ store });
+    expect(auth.state.user?.name).toBe('Priya'); // the kept user, not yet confirmed
+    await queued('/v1/expenses', 1);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(
+        '*/api/v1/auth/me',
+        async () => {
+          await held;
+          return undefined;
+        },
+        { once: true },
+      ),
+    );
+
+    const asking = auth.retryRestore();
+    await expect(service.sync()).resolves.toBe(1);
+    release();
+    await asking;
+    expect(applied()).toEqual([[TENANT, 1]]);
+    expect(auth.restoreFailure).toBeNull();
+  });
+
+  it('replays each record once when two tabs replay at the same time', async () => {
+    const first = await setup();
+    const second = await setup({ boxesName: first.boxesName }); // another tab over the same queue
+    const seen = watchWrites();
+    await first.queued('/v1/expenses', 1);
+    await first.queued('/v1/expenses', 2);
+    const held = holdFirst('/v1/expenses');
+
+    const here = first.service.sync();
+    await held.reached;
+    const there = second.service.sync(); // waits for the first tab's pass, then finds nothing left
+    held.release();
+
+    await expect(here).resolves.toBe(2);
+    await expect(there).resolves.toBe(0);
+    expect(seen.map((w) => w.n)).toEqual([1, 2]);
+    expect(applied()).toEqual([
+      [TENANT, 1],
+      [TENANT, 2],
     ]);
   });
 

@@ -17,8 +17,10 @@ export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
 /**
  * Replays the offline queue: each record once per pass, oldest first, through the shared API client, and
- * only in the session of the user who made it. Passes never overlap: a request for one while another runs
- * asks for one more pass after it, however many requests arrive meanwhile.
+ * only as the user who made it (with that user's token, never another's). Passes never overlap: a request
+ * for one while another runs asks for one more pass after it, however many requests arrive meanwhile; and
+ * a pass holds the queue's lock, so the tabs of one browser replay one after another, never the same
+ * record at once.
  */
 export class SyncService {
   private started = false;
@@ -73,7 +75,11 @@ export class SyncService {
     return sent;
   }
 
-  private async pass(): Promise<number> {
+  private pass(): Promise<number> {
+    return this.deps.queue.exclusive(() => this.passHere());
+  }
+
+  private async passHere(): Promise<number> {
     const { queue, auth } = this.deps;
     let snapshot: QueuedAction[];
     try {
@@ -93,8 +99,8 @@ export class SyncService {
   /** Sends one record and removes it; any failure keeps it for the next pass. */
   private async replay(action: QueuedAction): Promise<boolean> {
     const { queue, auth } = this.deps;
-    // The client reads the stored token as it sends. A session that ends meanwhile aborts the request
-    // before the next user's token can be stored, so the record goes with its own user's token or none.
+    // Sent only as its own user: the client refuses to send it with the token of any other session, and a
+    // session that ends while it is on its way aborts it.
     const abort = new AbortController();
     const stop = auth.subscribe(() => {
       if (auth.state.user?.id !== action.userId) abort.abort();
@@ -103,6 +109,7 @@ export class SyncService {
       await this.send(action, {
         signal: abort.signal,
         headers: { [IDEMPOTENCY_HEADER]: action.idempotencyKey },
+        asUser: action.userId,
       });
       await queue.remove(action.id);
       return true;

@@ -76,6 +76,12 @@ describe('BrowserFileService', () => {
     ['..\\..\\notes.pdf', '.._.._notes.pdf'],
     ['line\nbreak.pdf', 'line_break.pdf'],
     ['  ', 'download'],
+    // cut to 120 characters, the extension kept
+    [`rent-receipt-${'R'.repeat(300)}.pdf`, `rent-receipt-${'R'.repeat(103)}.pdf`],
+    [`${'a'.repeat(116)}.pdf`, `${'a'.repeat(116)}.pdf`],
+    [`${'a'.repeat(117)}.pdf`, `${'a'.repeat(116)}.pdf`],
+    ['x'.repeat(300), 'x'.repeat(120)],
+    [`${'a'.repeat(115)}😀 receipt.pdf`, `${'a'.repeat(115)}.pdf`],
   ])('saves %j under one file name, %j', async (asked, saved) => {
     stubObjectUrls();
     catchDownloads();

@@ -17,11 +17,23 @@ export interface FileService {
  */
 const OBJECT_URL_LIFETIME_MS = 60_000;
 
-/** A name the browser keeps as one file name: no folder separators, no control characters. */
+/** Longer names are cut: a server's text has no limit, and file systems refuse long names. */
+export const MAX_FILE_NAME_LENGTH = 120;
+
+/**
+ * A name the browser keeps as one file name: no folder separators, no control characters, and at most
+ * `MAX_FILE_NAME_LENGTH` characters, cut before the extension so the file still opens as what it is.
+ */
 export function safeFileName(fileName: string): string {
   // eslint-disable-next-line no-control-regex
   const safe = fileName.replace(/[/\\\u0000-\u001f\u007f]/g, '_').trim();
-  return safe === '' ? 'download' : safe;
+  if (safe === '') return 'download';
+  if (safe.length <= MAX_FILE_NAME_LENGTH) return safe;
+  const extension = /\.[A-Za-z0-9]{1,10}$/.exec(safe)?.[0] ?? '';
+  let stem = safe.slice(0, MAX_FILE_NAME_LENGTH - extension.length);
+  // never half of a character that takes two code units (an emoji, some scripts)
+  if (/[\ud800-\udbff]$/.test(stem)) stem = stem.slice(0, -1);
+  return `${stem.trimEnd()}${extension}`;
 }
 
 /** The file under its name, typed: a PDF reply without its content type still opens and shares as one. */

@@ -1,5 +1,23 @@
-import { clear, createStore, get, set } from 'idb-keyval';
+import { clear, createStore, entries, get, set } from 'idb-keyval';
+import { demoOtp } from '../../../demo/config';
+import { demoPhones } from '../../../demo/db';
+import { ApiClient } from '../network/api_client';
+import { AuthNotifier } from '../session/auth_notifier';
+import { TokenStorage } from '../storage/token_storage';
 import { WebCryptoSecureStore } from './secure_store';
+
+/** Every byte of a stored record as a character, so a clear text anywhere in it would show. */
+function storedBytes(record: unknown): string {
+  const parts: Uint8Array[] = [];
+  const visit = (v: unknown) => {
+    if (v instanceof ArrayBuffer) parts.push(new Uint8Array(v));
+    else if (ArrayBuffer.isView(v)) parts.push(new Uint8Array(v.buffer, v.byteOffset, v.byteLength));
+    else if (typeof v === 'string') parts.push(new TextEncoder().encode(v));
+    else if (typeof v === 'object' && v !== null) Object.values(v).forEach(visit);
+  };
+  visit(record);
+  return parts.map((bytes) => String.fromCharCode(...bytes)).join('|');
+}
 
 let prefix = 0;
 const freshPrefix = () => `secure-test-${++prefix}`;
@@ -12,6 +30,49 @@ describe('WebCryptoSecureStore', () => {
     const raw = await get<unknown>('auth_token', createStore(`${db}-secure`, 'values'));
     expect(JSON.stringify(raw)).not.toContain('secret-token');
     expect(await new WebCryptoSecureStore(db).read('auth_token')).toBe('secret-token');
+  });
+
+  it('keeps the session token and the kept user sealed at rest, and sign-out takes both', async () => {
+    const db = freshPrefix();
+    const tokens = new TokenStorage(new WebCryptoSecureStore(db));
+    const auth = new AuthNotifier(new ApiClient({ origin: window.location.origin, tokens }), tokens);
+    await auth.verifyOtp(demoPhones.tenant, demoOtp);
+    const clearTexts = [tokens.session?.token ?? 'no token', demoPhones.tenant, 'Priya Sharma'];
+
+    const values = createStore(`${db}-secure`, 'values');
+    const stored = await entries<string, unknown>(values);
+    expect(stored.map(([key]) => key).sort()).toEqual(['auth_token', 'cached_user']);
+    const atRest = [
+      ...stored.map(([, record]) => storedBytes(record)),
+      ...Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`),
+    ];
+    for (const text of clearTexts) expect(atRest.filter((bytes) => bytes.includes(text))).toEqual([]);
+
+    await auth.logout();
+    await expect(entries(values)).resolves.toEqual([]);
+  });
+
+  it('tells another tab which key changed, through a mark that holds nothing of the value', async () => {
+    const db = freshPrefix();
+    const otherTab = new WebCryptoSecureStore(db);
+    const heard: string[] = [];
+    const stop = otherTab.onChangeElsewhere((key) => heard.push(key));
+    const marks: string[] = [];
+    for (const change of [
+      (s: WebCryptoSecureStore) => s.write('auth_token', 'secret-token'),
+      (s: WebCryptoSecureStore) => s.delete('auth_token'),
+    ]) {
+      await change(new WebCryptoSecureStore(db));
+      const mark = localStorage.getItem(`${db}-secure-changed`);
+      marks.push(mark ?? '');
+      // the browser hands other tabs a storage event; this DOM has only the one tab
+      window.dispatchEvent(new StorageEvent('storage', { key: `${db}-secure-changed`, newValue: mark }));
+    }
+    window.dispatchEvent(new StorageEvent('storage', { key: 'unrelated', newValue: '{"key":"x"}' }));
+    stop();
+    expect(heard).toEqual(['auth_token', 'auth_token']);
+    expect(new Set(marks).size).toBe(2);
+    expect(marks.filter((m) => m.includes('secret'))).toEqual([]);
   });
 
   it.each([

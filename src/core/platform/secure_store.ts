@@ -5,6 +5,30 @@ export interface SecureStore {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
+  /**
+   * Calls `listener` with the key each time another tab of this browser has written or deleted it (never
+   * for this tab's own changes); returns the unsubscribe.
+   */
+  onChangeElsewhere(listener: (key: string) => void): () => void;
+}
+
+/** The random part of a change mark, so that every change is a new value (and so an event elsewhere). */
+function changeNonce(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(8)), (b) => b.toString(16).padStart(2, '0')).join(
+    '',
+  );
+}
+
+function markedKey(text: string | null): string | null {
+  if (text === null) return null;
+  try {
+    const mark: unknown = JSON.parse(text);
+    if (typeof mark !== 'object' || mark === null) return null;
+    const { key } = mark as { key?: unknown };
+    return typeof key === 'string' ? key : null;
+  } catch {
+    return null;
+  }
 }
 
 interface SealedValue {
@@ -23,15 +47,38 @@ function isSealed(v: unknown): v is SealedValue {
 /**
  * Keeps values encrypted at rest: AES-GCM under a non-extractable key that lives in IndexedDB,
  * so neither the key material nor the clear text is ever readable from browser storage.
+ *
+ * IndexedDB tells other tabs nothing, so each change also rewrites a small mark in localStorage (the key's
+ * name and a random nonce, nothing of the value), whose `storage` event reaches every other tab.
  */
 export class WebCryptoSecureStore implements SecureStore {
   private readonly keys: UseStore;
   private readonly values: UseStore;
+  private readonly markKey: string;
   private keyPromise: Promise<CryptoKey> | null = null;
 
   constructor(dbPrefix = 'tenvora') {
     this.keys = createStore(`${dbPrefix}-secure-key`, 'keys');
     this.values = createStore(`${dbPrefix}-secure`, 'values');
+    this.markKey = `${dbPrefix}-secure-changed`;
+  }
+
+  private mark(key: string) {
+    try {
+      localStorage.setItem(this.markKey, JSON.stringify({ key, change: changeNonce() }));
+    } catch {
+      // storage refused (private mode, full): other tabs learn of the change at their next start
+    }
+  }
+
+  onChangeElsewhere(listener: (key: string) => void): () => void {
+    const onStorage = (event: StorageEvent) => {
+      if (event.key !== this.markKey) return;
+      const key = markedKey(event.newValue);
+      if (key !== null) listener(key);
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
   }
 
   private key(): Promise<CryptoKey> {
@@ -78,15 +125,36 @@ export class WebCryptoSecureStore implements SecureStore {
       new TextEncoder().encode(value),
     );
     await set(key, { iv, data } satisfies SealedValue, this.values);
+    this.mark(key);
   }
 
   async delete(key: string): Promise<void> {
     await del(key, this.values);
+    this.mark(key);
   }
 }
 
+/** The browser a fake store stands in: the values and every tab's store over them. */
+interface MemoryBrowser {
+  readonly values: Map<string, string>;
+  readonly tabs: Set<MemorySecureStore>;
+}
+
 export class MemorySecureStore implements SecureStore {
-  readonly values = new Map<string, string>();
+  readonly values: Map<string, string>;
+  private readonly browser: MemoryBrowser;
+  private readonly listeners = new Set<(key: string) => void>();
+
+  constructor(browser: MemoryBrowser = { values: new Map(), tabs: new Set() }) {
+    this.browser = browser;
+    this.values = browser.values;
+    browser.tabs.add(this);
+  }
+
+  /** Test hook: the store of another tab of the same browser, over the same values. */
+  otherTab(): MemorySecureStore {
+    return new MemorySecureStore(this.browser);
+  }
 
   read(key: string): Promise<string | null> {
     return Promise.resolve(this.values.get(key) ?? null);
@@ -94,11 +162,28 @@ export class MemorySecureStore implements SecureStore {
 
   write(key: string, value: string): Promise<void> {
     this.values.set(key, value);
+    this.tellOtherTabs(key);
     return Promise.resolve();
   }
 
   delete(key: string): Promise<void> {
     this.values.delete(key);
+    this.tellOtherTabs(key);
     return Promise.resolve();
+  }
+
+  onChangeElsewhere(listener: (key: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private tellOtherTabs(key: string) {
+    for (const tab of this.browser.tabs) {
+      if (tab === this) continue;
+      // like a storage event: a task of its own, after the writer's step
+      setTimeout(() => {
+        for (const listener of tab.listeners) listener(key);
+      }, 0);
+    }
   }
 }

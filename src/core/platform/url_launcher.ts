@@ -33,6 +33,15 @@ export function openableUrl(url: string): URL | null {
   return parsed;
 }
 
+/**
+ * The link when it is a web page's address that may be opened or handed on (copied to the clipboard):
+ * an absolute https address without a user name or password. Anything else gives null.
+ */
+export function httpsUrl(url: string): URL | null {
+  const parsed = openableUrl(url);
+  return parsed?.protocol === 'https:' ? parsed : null;
+}
+
 export class BrowserUrlLauncher implements UrlLauncher {
   open(url: string): Promise<boolean> {
     const target = openableUrl(url);

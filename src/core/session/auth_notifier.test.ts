@@ -1,23 +1,44 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { demoOtp } from '../../../demo/config';
-import { demoPhones, issueToken } from '../../../demo/db';
+import { db, demoPhones, issueToken } from '../../../demo/db';
 import { server } from '../../test/server';
 import { ApiClient } from '../network/api_client';
+import { OFFLINE_TEXT, SERVER_FAILURE_TEXT, TIMEOUT_TEXT } from '../network/error_texts';
+import { errorText } from '../network/error_text';
+import type { Timeouts } from '../network/timed_fetch';
 import { MemorySecureStore } from '../platform/secure_store';
 import { TokenStorage } from '../storage/token_storage';
 import { AuthNotifier } from './auth_notifier';
+import { UserModel } from './user_model';
 
-function makeAuth() {
-  const store = new MemorySecureStore();
+function makeAuth(store = new MemorySecureStore(), timeouts?: Timeouts) {
   const tokens = new TokenStorage(store);
-  const api = new ApiClient({ origin: window.location.origin, tokens });
-  return { auth: new AuthNotifier(api, tokens), store };
+  const api = new ApiClient({ origin: window.location.origin, tokens, timeouts });
+  return { auth: new AuthNotifier(api, tokens), store, tokens, api };
+}
+
+const PRIYA = 2;
+const ROHAN = 1;
+
+/** What a sign-in kept with the session: the user as the app last knew them. */
+const keptPriya = () =>
+  JSON.stringify(UserModel.fromJson({ id: PRIYA, phone: demoPhones.tenant, name: 'Priya (kept)' }).toJson());
+
+/** Every Authorization header the server received, in order. */
+function watchBearers() {
+  const seen: (string | null)[] = [];
+  server.events.on('request:start', ({ request }) => {
+    if (new URL(request.url).pathname.startsWith('/api/')) seen.push(request.headers.get('authorization'));
+  });
+  return seen;
 }
 
 const offline = (path: string, method: 'get' | 'post' = 'get') =>
   server.use(http[method](`*/api${path}`, () => HttpResponse.error()));
 
 describe('AuthNotifier', () => {
+  afterEach(() => server.events.removeAllListeners());
+
   it('signs a returning user in and stores the token and user', async () => {
     const { auth, store } = makeAuth();
     await auth.sendOtp(demoPhones.owner);
@@ -43,20 +64,164 @@ describe('AuthNotifier', () => {
     expect(auth.state).toMatchObject({ isLoading: false, error: 'Invalid OTP' });
   });
 
-  it('restores a stored session, and signs out on any failure of the restore', async () => {
-    const ok = makeAuth();
-    await ok.store.write('auth_token', issueToken(2));
-    await ok.auth.bootstrap();
-    expect(ok.auth.state.user?.id).toBe(2);
-    expect(ok.auth.bootstrapDone).toBe(true);
+  it('restores a stored session online, and keeps its user with it', async () => {
+    const { auth, store } = makeAuth();
+    await store.write('auth_token', issueToken(PRIYA));
+    await auth.bootstrap();
+    expect(auth.state.user?.id).toBe(PRIYA);
+    expect(auth.bootstrapDone).toBe(true);
+    expect(auth.restoreFailure).toBeNull();
+    expect(JSON.parse(store.values.get('cached_user') ?? '{}')).toMatchObject({
+      id: PRIYA,
+      name: 'Priya Sharma',
+    });
+  });
 
-    offline('/v1/auth/me');
-    const lost = makeAuth();
-    await lost.store.write('auth_token', 'whatever');
-    await lost.auth.bootstrap();
-    expect(lost.auth.state).toEqual({ user: null, isLoading: false, error: null });
-    expect(lost.store.values.has('auth_token')).toBe(false);
-    expect(lost.auth.bootstrapDone).toBe(true);
+  // a limit that runs out against a server that never answers: no machine is too fast for it
+  const quick: Timeouts = { connectMs: 50, receiveMs: 50 };
+  it.each<[string, () => Response | Promise<Response>, 'kept' | 'refused', string]>([
+    ['no network', () => HttpResponse.error(), 'kept', OFFLINE_TEXT],
+    [
+      'a timeout',
+      async () => {
+        await delay('infinite');
+        return HttpResponse.json({});
+      },
+      'kept',
+      TIMEOUT_TEXT,
+    ],
+    ['a 500', () => HttpResponse.json({}, { status: 500 }), 'kept', SERVER_FAILURE_TEXT],
+    [
+      'an HTML 200',
+      () => HttpResponse.html('<html>Sign in to the Wi-Fi</html>'),
+      'kept',
+      SERVER_FAILURE_TEXT,
+    ],
+    ['a wrong-shaped 200', () => HttpResponse.json({ user: { id: 'two' } }), 'kept', SERVER_FAILURE_TEXT],
+    ['a 401', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }), 'refused', ''],
+    ['a 200 naming no user', () => HttpResponse.json({ user: null }), 'refused', ''],
+  ])('a restore answered by %s: the session is %s', async (_, answer, outcome, wording) => {
+    server.use(http.get('*/api/v1/auth/me', answer));
+    for (const withKeptUser of [true, false]) {
+      const { auth, store } = makeAuth(new MemorySecureStore(), quick);
+      await store.write('auth_token', 'stored-token');
+      if (withKeptUser) await store.write('cached_user', keptPriya());
+      await auth.bootstrap();
+      expect(auth.bootstrapDone).toBe(true);
+      expect(auth.state.isLoading).toBe(false);
+      if (outcome === 'refused') {
+        expect(auth.state).toEqual({ user: null, isLoading: false, error: null });
+        expect(auth.restoreFailure).toBeNull();
+        expect(store.values.size).toBe(0);
+        continue;
+      }
+      // the server was not asked (or answered nonsense): the stored session stays, shown as the kept user
+      expect(auth.state.user?.name ?? null).toBe(withKeptUser ? 'Priya (kept)' : null);
+      expect(errorText(auth.restoreFailure)).toBe(wording);
+      expect(store.values.get('auth_token')).toBe('stored-token');
+      expect(store.values.has('cached_user')).toBe(withKeptUser);
+    }
+  });
+
+  it('sends the kept session token while the server cannot be reached, and asks again when told', async () => {
+    const token = issueToken(PRIYA);
+    const { auth, store } = makeAuth();
+    await store.write('auth_token', token);
+    await store.write('cached_user', keptPriya());
+    server.use(http.get('*/api/v1/auth/me', () => HttpResponse.error(), { once: true }));
+    await auth.bootstrap();
+    expect(auth.state.user?.name).toBe('Priya (kept)');
+
+    const seen = watchBearers();
+    await auth.retryRestore();
+    expect(seen).toEqual([`Bearer ${token}`]);
+    expect(auth.state.user?.name).toBe('Priya Sharma');
+    expect(auth.restoreFailure).toBeNull();
+    await auth.retryRestore(); // confirmed: nothing more to ask
+    server.events.removeAllListeners();
+    expect(seen).toHaveLength(1);
+  });
+
+  it('ends a kept session through the one sign-out when the server refuses it once reachable', async () => {
+    const token = issueToken(PRIYA);
+    const { auth, store } = makeAuth();
+    await store.write('auth_token', token);
+    await store.write('cached_user', keptPriya());
+    server.use(http.get('*/api/v1/auth/me', () => HttpResponse.error(), { once: true }));
+    await auth.bootstrap();
+    const refused = vi.fn();
+    auth.onRefused(refused);
+
+    db.sessions.delete(token); // signed out everywhere meanwhile
+    await auth.retryRestore();
+    expect(auth.state.user).toBeNull();
+    expect(store.values.size).toBe(0);
+    expect(refused).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Response, boolean]>([
+    ['no network', () => HttpResponse.error(), true],
+    ['a 503', () => HttpResponse.json({ message: 'Down' }, { status: 503 }), true],
+    ['a wrong-shaped 200', () => HttpResponse.json({ data: [] }), true],
+    ['a 401', () => HttpResponse.json({}, { status: 401 }), false],
+    ['a 200 naming no user', () => HttpResponse.json({ user: null }), false],
+  ])('a later re-read of the user answered by %s keeps the session: %s', async (_, answer, kept) => {
+    const { auth, store } = makeAuth();
+    await auth.verifyOtp(demoPhones.tenant, demoOtp);
+    const refused = vi.fn();
+    auth.onRefused(refused);
+    server.use(http.get('*/api/v1/auth/me', answer));
+    await auth.refreshUser();
+    expect(auth.state.user?.id ?? null).toBe(kept ? PRIYA : null);
+    expect(store.values.has('auth_token')).toBe(kept);
+    expect(store.values.has('cached_user')).toBe(kept);
+    expect(refused).toHaveBeenCalledTimes(kept ? 0 : 1);
+  });
+
+  it("sends only its own session's token after another tab signs someone else in, then follows it", async () => {
+    const here = makeAuth();
+    const there = makeAuth(here.store.otherTab());
+    await here.auth.verifyOtp(demoPhones.owner, demoOtp);
+    const ownerToken = here.tokens.session?.token;
+    await there.auth.logout();
+    await there.auth.verifyOtp(demoPhones.tenant, demoOtp);
+
+    const seen = watchBearers();
+    await here.api.get('/v1/auth/me');
+    expect(seen).toEqual([`Bearer ${ownerToken}`]);
+    expect(here.auth.state.user?.id).toBe(ROHAN);
+
+    await expect(here.auth.leaveForStoredSession()).resolves.toBe(true);
+    expect(here.auth.state.user).toBeNull();
+    await here.auth.bootstrap();
+    expect(here.auth.state.user?.id).toBe(PRIYA);
+    await expect(here.auth.leaveForStoredSession()).resolves.toBe(false); // now the stored one
+    server.events.removeAllListeners();
+    // the other tab's session was never touched by this tab's old token
+    expect(there.auth.state.user?.id).toBe(PRIYA);
+    expect(await there.tokens.read()).toBe(there.tokens.session?.token);
+  });
+
+  it('drops a restore overtaken by a sign-in, so the last decision shows', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(
+        '*/api/v1/auth/me',
+        async () => {
+          await held;
+          return undefined;
+        },
+        { once: true },
+      ),
+    );
+    const { auth, store } = makeAuth();
+    await store.write('auth_token', issueToken(ROHAN));
+    const restoring = auth.bootstrap();
+    await auth.verifyOtp(demoPhones.tenant, demoOtp);
+    release();
+    await restoring;
+    expect(auth.state.user?.id).toBe(PRIYA);
   });
 
   it('makes no request without a stored token', async () => {

@@ -31,10 +31,30 @@ function userOf(body: unknown): UserJson {
   throw new ReplyShapeError('The reply has no user');
 }
 
-/** The session: who is signed in, and the operations that sign in, restore and sign out. */
+/** The server refused the session's token (as opposed to not being reached, or answering nonsense). */
+function isRefusal(error: unknown): boolean {
+  return error instanceof FriendlyApiException && error.replyStatus === 401;
+}
+
+/** A successful reply that says nobody is signed in with the token: its `user` is there, and null. */
+function namesNoUser(body: unknown): boolean {
+  return isJsonObject(body) && 'user' in body && body.user === null;
+}
+
+/**
+ * The session: who is signed in, and the operations that sign in, restore and sign out.
+ *
+ * Only the server's refusal ends a stored session (a 401, or a reply naming no user). When the server
+ * cannot be asked (no network, a timeout, a 5xx, a reply of the wrong shape) the session is kept and
+ * shown as the kept user, and `restoreFailure` says it still waits for the server's word.
+ */
 export class AuthNotifier extends Notifier<AuthState> {
   /** True once the first session restore has ended; never goes back. */
   bootstrapDone = false;
+  /** Moves on whenever who is signed in is decided anew; a restore begun before shows nothing. */
+  private turn = 0;
+  private unconfirmed: { error: unknown } | null = null;
+  private readonly refusalListeners = new Set<() => void>();
 
   constructor(
     private readonly api: ApiClient,
@@ -43,14 +63,34 @@ export class AuthNotifier extends Notifier<AuthState> {
     super(initialAuthState);
   }
 
+  /**
+   * Why the stored session has not been confirmed by the server since it was restored (the failure of
+   * the last restore that could not ask it), or null when it has been, or there is none.
+   */
+  get restoreFailure(): unknown {
+    return this.unconfirmed?.error ?? null;
+  }
+
+  /** Calls `listener` each time the server refuses the session shown and it ends; returns the unsubscribe. */
+  onRefused(listener: () => void): () => void {
+    this.refusalListeners.add(listener);
+    return () => this.refusalListeners.delete(listener);
+  }
+
   private copy(isLoading: boolean, error: string | null = null) {
     this.state = { user: this.state.user, isLoading, error };
+  }
+
+  /** Shows `user` as signed in; the token this tab sends is theirs from the same step on. */
+  private show(user: UserModel) {
+    this.tokens.bindUser(user.id);
+    this.state = { user, isLoading: false, error: null };
   }
 
   private async setUser(json: UserJson) {
     const user = UserModel.fromJson(json);
     await this.tokens.saveUser(JSON.stringify(user.toJson()));
-    this.state = { user, isLoading: false, error: null };
+    this.show(user);
   }
 
   /** Runs a sign-in call: a failed request leaves its wording in `error` and is passed on. */
@@ -79,9 +119,11 @@ export class AuthNotifier extends Notifier<AuthState> {
       if (!isJsonObject(data) || typeof data.token !== 'string')
         throw new ReplyShapeError('The reply has no token');
       const user = UserModel.fromJson(userOf(data));
+      this.turn += 1;
       await this.tokens.save(data.token);
       await this.tokens.saveUser(JSON.stringify(user.toJson()));
-      this.state = { user, isLoading: false, error: null };
+      this.unconfirmed = null;
+      this.show(user);
       return data.is_new_user === true;
     });
   }
@@ -107,12 +149,31 @@ export class AuthNotifier extends Notifier<AuthState> {
     return this.setUser(json);
   }
 
+  /**
+   * Reads the signed-in user again (after a KYC upload, after the listing wizard's KYC step). A refusal
+   * ends the session; any other failure keeps the user as it was. A reply for a session that has been
+   * replaced meanwhile is dropped.
+   */
   async refreshUser(): Promise<void> {
+    const turn = this.turn;
+    const token = this.tokens.session?.token ?? null;
+    let data: unknown;
     try {
-      const { data } = await this.api.get('/v1/auth/me');
+      ({ data } = await this.api.get('/v1/auth/me'));
+    } catch (e) {
+      if (isRefusal(e) && turn === this.turn) await this.endRefused(token);
+      return;
+    }
+    if (turn !== this.turn) return;
+    if (namesNoUser(data)) {
+      await this.endRefused(token);
+      return;
+    }
+    try {
       await this.applyUserJson({ ...userOf(data) });
+      this.unconfirmed = null;
     } catch {
-      // a failed refresh keeps the user as it was
+      // a reply of the wrong shape keeps the user as it was
     }
   }
 
@@ -124,21 +185,121 @@ export class AuthNotifier extends Notifier<AuthState> {
     }
   }
 
+  /** Runs the restore again while the stored session waits for the server's word (back online, resumed). */
+  async retryRestore(): Promise<void> {
+    if (this.unconfirmed === null) return;
+    try {
+      await this.bootstrap();
+    } catch {
+      // the secure store failed: the session stays as it is, for the next try
+    }
+  }
+
+  /**
+   * Another tab changed the stored session. When it is no longer the one this tab shows, this tab's
+   * session ends (in memory only: the stored one is the other tab's) and true is returned, so the caller
+   * restores the stored one.
+   */
+  async leaveForStoredSession(): Promise<boolean> {
+    const stored = await this.tokens.read();
+    if (stored === (this.tokens.session?.token ?? null)) return false;
+    this.turn += 1;
+    this.tokens.forget();
+    this.unconfirmed = null;
+    this.state = initialAuthState;
+    return true;
+  }
+
   private async restore() {
+    const turn = ++this.turn;
+    const current = () => turn === this.turn;
     this.copy(true);
     const token = await this.tokens.read();
+    if (!current()) return;
     if (!token) {
-      this.copy(false);
+      // a session still shown here whose stored token is gone was refused meanwhile
+      if (this.state.user !== null) await this.endRefused(this.tokens.session?.token ?? null);
+      else {
+        this.tokens.forget();
+        this.unconfirmed = null;
+        this.copy(false);
+      }
       return;
     }
+    // the user this tab shows stands for the token only when the two were bound together
+    const shown = this.tokens.session;
+    const shownUser =
+      shown?.token === token && shown.userId !== null && shown.userId === this.state.user?.id
+        ? this.state.user
+        : null;
+    // the same token keeps its user bound, so this tab's replays go on while the server is asked
+    if (shown?.token !== token) this.tokens.adopt(token);
+    let data: unknown;
     try {
-      const { data } = await this.api.get('/v1/auth/me');
-      await this.setUser(userOf(data));
-    } catch {
-      // Any failure signs the device out, a missing network included.
-      await this.tokens.clear();
+      ({ data } = await this.api.get('/v1/auth/me'));
+    } catch (error) {
+      if (!current()) return;
+      if (isRefusal(error)) await this.endRefused(token);
+      else await this.keepUnconfirmed(shownUser, error, current);
+      return;
+    }
+    if (!current()) return;
+    if (namesNoUser(data)) {
+      await this.endRefused(token);
+      return;
+    }
+    let user: UserModel;
+    try {
+      user = UserModel.fromJson(userOf(data));
+    } catch (error) {
+      await this.keepUnconfirmed(shownUser, error, current);
+      return;
+    }
+    await this.tokens.saveUser(JSON.stringify(user.toJson()));
+    if (!current()) return;
+    this.unconfirmed = null;
+    this.show(user);
+  }
+
+  /**
+   * The server could not be asked: the stored session stays, shown as the user this tab already showed
+   * or the kept one. Without either nobody is shown, and the stored session waits for the next try.
+   */
+  private async keepUnconfirmed(shownUser: UserModel | null, error: unknown, current: () => boolean) {
+    const user = shownUser ?? (await this.keptUser());
+    if (!current()) return;
+    this.unconfirmed = { error };
+    if (user !== null) this.show(user);
+    else {
+      this.tokens.forget();
       this.state = initialAuthState;
     }
+  }
+
+  /** The user kept with the stored session, or null when there is none or it cannot be read. */
+  private async keptUser(): Promise<UserModel | null> {
+    try {
+      const text = await this.tokens.readUser();
+      if (text === null) return null;
+      const json: unknown = JSON.parse(text);
+      return isJsonObject(json) ? UserModel.fromJson(json) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * The one end of a session the server refused: the token goes (stored only while it is still that
+   * token) with the kept user, the state is signed out, and the listeners hear of it when a user was shown.
+   */
+  private async endRefused(token: string | null) {
+    this.turn += 1;
+    if (token !== null) await this.tokens.dropRefused(token);
+    else this.tokens.forget();
+    this.unconfirmed = null;
+    const wasShown = this.state.user !== null;
+    this.state = initialAuthState;
+    if (wasShown) for (const listener of this.refusalListeners) listener();
   }
 
   async logout(): Promise<void> {
@@ -156,6 +317,8 @@ export class AuthNotifier extends Notifier<AuthState> {
   }
 
   private async signOutLocally() {
+    this.turn += 1;
+    this.unconfirmed = null;
     await this.tokens.clear();
     await this.tokens.clearUser();
     this.state = initialAuthState;

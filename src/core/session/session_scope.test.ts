@@ -71,4 +71,22 @@ describe('the session lifecycle', () => {
     expect(container.read(perUser).n).toBe(2);
     expect(container.read(perRun)).toBe(run);
   });
+
+  it('makes a per-user object made while signed out afresh at sign-in, and lets the sign-in finish', async () => {
+    const { container } = await createTestApp('/', {});
+    const disposed: (number | null)[] = [];
+    const perUser = userSingleton('test.whose', (c) => {
+      const userId = c.auth.state.user?.id ?? null;
+      return { userId, dispose: () => disposed.push(userId) };
+    });
+    await container.auth.bootstrap();
+    expect(container.read(perUser).userId).toBeNull();
+    const epoch = container.session.epoch;
+
+    await container.auth.verifyOtp(demoPhones.owner, demoOtp);
+    expect(container.read(perUser).userId).toBe(1);
+    expect(disposed).toEqual([null]);
+    // no session ended: work begun for the sign-in still shows its result
+    expect(container.session.epoch).toBe(epoch);
+  });
 });

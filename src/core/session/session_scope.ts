@@ -12,7 +12,9 @@ const isDisposable = (v: unknown): v is Disposable =>
  * Owns the lifecycle of one user's session in memory. When the signed-in user signs out or another user
  * signs in, it ends the session: the epoch moves on, every read is cancelled and the query cache emptied
  * (a reply still on its way lands in a dropped query, never on the next user's screen), and every
- * per-user long-lived object is disposed and forgotten.
+ * per-user long-lived object is disposed and forgotten. A sign-in after nobody was signed in ends no
+ * session (the epoch stays, so the sign-in's own work goes on to its screen), but the per-user objects
+ * and reads made while signed out are made afresh all the same: they were made for nobody.
  */
 export class SessionScope {
   private currentEpoch = 0;
@@ -31,7 +33,10 @@ export class SessionScope {
     return this.currentEpoch;
   }
 
-  /** Ends the session whenever the user it belonged to goes away; returns the unsubscribe. */
+  /**
+   * At every change of the signed-in user: ends the session when a user went away, and makes everything
+   * per user afresh when one arrived after nobody. Returns the unsubscribe.
+   */
   follow(auth: AuthNotifier): () => void {
     let userId = auth.state.user?.id ?? null;
     return auth.subscribe(() => {
@@ -40,11 +45,17 @@ export class SessionScope {
       const ended = userId !== null;
       userId = next;
       if (ended) this.end();
+      else this.renew();
     });
   }
 
   end(): void {
     this.currentEpoch += 1;
+    this.renew();
+  }
+
+  /** Drops the reads and the per-user objects, without moving the epoch. */
+  private renew(): void {
     if (this.queryClient !== null) {
       void this.queryClient.cancelQueries();
       this.queryClient.clear();

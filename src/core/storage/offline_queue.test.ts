@@ -81,6 +81,42 @@ describe('OfflineQueue', () => {
     expect((await queue.getAll()).map((a) => a.id)).toEqual([second.id]);
   });
 
+  it('keeps the records two tabs made in the same millisecond, each in its order, and replaces none', async () => {
+    const store = freshStore();
+    vi.spyOn(Date, 'now').mockReturnValue(Date.parse('2100-01-01T00:00:00Z'));
+    // each tab has its own clock, so their clock parts are alike; the queue is the same box
+    const tabs = [new ActionIdClock(), new ActionIdClock()].map((clock) => ({
+      clock,
+      queue: new OfflineQueue(new IdbBoxStore(`queue-test-${stores}`)),
+    }));
+    const made: QueuedAction[] = [];
+    for (const n of [1, 2]) {
+      for (const [t, tab] of tabs.entries()) {
+        const action = QueuedAction.create('/v1/expenses', { tab: t, n }, USER, tab.clock);
+        await tab.queue.enqueue(action);
+        made.push(action);
+      }
+    }
+
+    const stored = await new OfflineQueue(store).getAll();
+    expect(stored).toHaveLength(4);
+    for (const t of [0, 1]) {
+      expect(stored.filter((a) => a.body.tab === t).map((a) => a.body.n)).toEqual([1, 2]);
+    }
+    expect(new Set(made.map((a) => a.id)).size).toBe(4);
+    expect(made.every((a) => /^\d{17}-[0-9a-f]{16}$/.test(a.id))).toBe(true);
+  });
+
+  it('refuses to store a record under an id already taken, leaving the stored one as it was', async () => {
+    const store = freshStore();
+    const queue = new OfflineQueue(store);
+    const first = QueuedAction.create('/v1/expenses', { n: 1 }, USER);
+    await queue.enqueue(first);
+    const twin = new QueuedAction(first.id, 'POST', '/v1/expenses', { n: 2 }, new Date(), USER, 'other-key');
+    await expect(queue.enqueue(twin)).rejects.toThrow();
+    expect((await queue.getAll()).map((a) => a.body)).toEqual([{ n: 1 }]);
+  });
+
   it('sets aside what no longer decodes, keeps it, and still gives back the rest', async () => {
     const store = freshStore();
     const queue = new OfflineQueue(store);

@@ -20,8 +20,8 @@ const SEQUENCE_LIMIT = 10 ** SEQUENCE_DIGITS;
 
 /**
  * Makes record ids that sort in creation order as texts (the box's key order): the millisecond, padded to
- * 13 digits, then a 4-digit sequence within it. Two records of one millisecond get different ids, and a
- * clock set back never makes an id that sorts before (or equals) an earlier one of this run.
+ * 13 digits, then a 4-digit sequence within it. Two records of one millisecond in this tab get different
+ * ids, and a clock set back never makes an id that sorts before (or equals) an earlier one of this run.
  */
 export class ActionIdClock {
   private lastMs = -1;
@@ -39,10 +39,27 @@ export class ActionIdClock {
   }
 }
 
+/** This page's clock; another tab has its own, so its ids carry a random part as well. */
 const actionIds = new ActionIdClock();
 
+/** Random hex digits, so ids made by two tabs within the same millisecond still differ. */
+function randomHex(bytes: number): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(bytes)), (b) =>
+    b.toString(16).padStart(2, '0'),
+  ).join('');
+}
+
+/**
+ * A record id: this tab's clock id (creation order, as text), then "-" and 16 random hex digits. Two tabs
+ * share the box but not a clock, so the random part keeps their ids of one millisecond apart; within a tab
+ * the clock part alone already sorts them.
+ */
+function newActionId(clock: ActionIdClock): string {
+  return `${clock.next(Date.now())}-${randomHex(8)}`;
+}
+
 /** A random (version 4) UUID; getRandomValues, unlike randomUUID, also works on a page served over http. */
-function randomUuid(): string {
+export function randomUuid(): string {
   const hex = Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) =>
     b.toString(16).padStart(2, '0'),
   ).join('');
@@ -65,17 +82,14 @@ export class QueuedAction {
     readonly idempotencyKey: string,
   ) {}
 
-  /** A POST of `body` to `path` for the signed-in user `userId`, made now. */
-  static create(path: string, body: JsonObject, userId: number): QueuedAction {
-    return new QueuedAction(
-      actionIds.next(Date.now()),
-      'POST',
-      path,
-      { ...body },
-      new Date(),
-      userId,
-      randomUuid(),
-    );
+  /** A POST of `body` to `path` for the signed-in user `userId`, made now (ids from `clock`, this tab's). */
+  static create(
+    path: string,
+    body: JsonObject,
+    userId: number,
+    clock: ActionIdClock = actionIds,
+  ): QueuedAction {
+    return new QueuedAction(newActionId(clock), 'POST', path, { ...body }, new Date(), userId, randomUuid());
   }
 
   toJson(): JsonObject {
@@ -136,9 +150,18 @@ export class OfflineQueue {
     return this.boxes.open(OFFLINE_QUEUE_BOX);
   }
 
-  /** Stores the action under its id; a storage failure reaches the caller. */
+  /**
+   * Stores the action under its id. A stored record is never replaced: an id already in the box (another
+   * tab's record) fails the call, as does a storage failure.
+   */
   async enqueue(action: QueuedAction): Promise<void> {
-    await (await this.box()).put(action.id, JSON.stringify(action.toJson()));
+    const added = await (await this.box()).add(action.id, JSON.stringify(action.toJson()));
+    if (!added) throw new Error(`A queued write with the id ${action.id} is already stored`);
+  }
+
+  /** Runs `work` while no other tab (nor this one) runs exclusive work on the queue: one replay at a time. */
+  exclusive<T>(work: () => Promise<T>): Promise<T> {
+    return this.boxes.exclusive(OFFLINE_QUEUE_BOX, work);
   }
 
   /**

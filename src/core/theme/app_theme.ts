@@ -22,6 +22,8 @@ function textTheme(textColor: string): ThemeOptions['typography'] {
   };
 }
 
+const reducedMotion = '@media (prefers-reduced-motion: reduce)';
+
 let light: Theme | null = null;
 let dark: Theme | null = null;
 
@@ -43,7 +45,22 @@ export const AppTheme = {
       },
       typography: textTheme(AppColors.ink),
       shape: { borderRadius: 12 },
+      // people who ask the system for less motion get MUI's fades, slides, ripples and spinners without it,
+      // following the setting as it changes
+      motion: { reducedMotion: 'system' },
       components: {
+        MuiCssBaseline: {
+          styleOverrides: {
+            // and every other transition (colour changes, the app's own) ends at once for them
+            [reducedMotion]: {
+              '*, *::before, *::after': {
+                transitionDuration: '0s !important',
+                transitionDelay: '0s !important',
+                scrollBehavior: 'auto !important',
+              },
+            },
+          },
+        },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'transparent' },
           styleOverrides: { root: { color: AppColors.ink } },

@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject } from '../json/json_values';
 import { isTrue, lenientInt, lenientText } from '../json/lenient_readers';
-import { openableUrl } from '../platform/url_launcher';
+import { httpsUrl } from '../platform/url_launcher';
 
 /** What the server says about the newest release for this platform. */
 export interface AppRelease {
@@ -32,8 +32,7 @@ function trimmedText(value: unknown): string | null {
  */
 export function httpsAddress(value: unknown): string | null {
   const text = trimmedText(value);
-  const url = text === null ? null : openableUrl(text);
-  return url?.protocol === 'https:' ? url.href : null;
+  return text === null ? null : (httpsUrl(text)?.href ?? null);
 }
 
 /** The reply's fields: under `data` when that is an object, else at the top. */

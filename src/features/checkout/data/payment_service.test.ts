@@ -83,7 +83,7 @@ describe('PaymentService orders', () => {
 
 describe('PaymentService.verify', () => {
   it('posts the transaction and the gateway ids, in that order', async () => {
-    const bodies = recordPosts('*/api/v1/payments/verify', () => HttpResponse.json({}));
+    const bodies = recordPosts('*/api/v1/payments/verify', () => HttpResponse.json({ verified: true }));
     const service = await paymentService();
     await expect(service.verify('order_1', 'pay_1', 'sig_1', 17)).resolves.toBe(true);
     expect(bodies).toEqual([
@@ -91,18 +91,45 @@ describe('PaymentService.verify', () => {
     ]);
   });
 
+  const json = (text: string) => () =>
+    new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } });
+
   it.each<[string, () => Response, boolean]>([
-    ['200 with an empty body', () => HttpResponse.json({}), true],
-    ['200 with a text body', () => HttpResponse.text('ok'), true],
+    ['200 with an empty object', () => HttpResponse.json({}), false],
     ['200 saying verified', () => HttpResponse.json({ verified: true, success: true }), true],
     ['200 with a message only', () => HttpResponse.json({ message: 'Signature mismatch' }), true],
-    ['200 with verified null', () => HttpResponse.json({ verified: null }), true],
+    ['200 with the status "captured"', () => HttpResponse.json({ status: 'captured' }), true],
+    ['201 saying verified', () => HttpResponse.json({ verified: true }, { status: 201 }), true],
     ['200 saying not verified', () => HttpResponse.json({ verified: false }), false],
     [
       '200 saying no success',
       () => HttpResponse.json({ success: false, message: 'Signature mismatch' }),
       false,
     ],
+    ['200 with verified "false"', () => HttpResponse.json({ verified: 'false' }), false],
+    ['200 with verified " FALSE "', () => HttpResponse.json({ verified: ' FALSE ' }), false],
+    ['200 with verified 0', () => HttpResponse.json({ verified: 0 }), false],
+    ['200 with verified null', () => HttpResponse.json({ verified: null }), false],
+    [
+      '200 with success null beside verified true',
+      () => HttpResponse.json({ verified: true, success: null }),
+      false,
+    ],
+    ['200 with success "False"', () => HttpResponse.json({ success: 'False' }), false],
+    ['200 with the status "failed"', () => HttpResponse.json({ status: 'failed' }), false],
+    ['200 with the status " Failure "', () => HttpResponse.json({ status: ' Failure ' }), false],
+    ['200 with the status "ERROR"', () => HttpResponse.json({ verified: true, status: 'ERROR' }), false],
+    ['200 with null', json('null'), false],
+    ['200 with a list', () => HttpResponse.json([{ verified: true }]), false],
+    ['200 with a bare true', json('true'), false],
+    ['200 with a text body', () => HttpResponse.text('ok'), false],
+    ['an empty 204', () => new HttpResponse(null, { status: 204 }), false],
+    [
+      "a proxy's HTML page",
+      () => HttpResponse.html('<html><body><h1>Payment gateway</h1></body></html>'),
+      false,
+    ],
+    ['cut-off JSON', json('{"verified": tr'), false],
     ['422', () => HttpResponse.json({ message: 'Invalid signature' }, { status: 422 }), false],
     ['500', () => HttpResponse.json({}, { status: 500 }), false],
     ['a dropped connection', () => HttpResponse.error(), false],
@@ -110,5 +137,18 @@ describe('PaymentService.verify', () => {
     recordPosts('*/api/v1/payments/verify', reply);
     const service = await paymentService();
     await expect(service.verify('order_1', 'pay_1', 'sig_1', 17)).resolves.toBe(verified);
+  });
+
+  // however the client hands over a body it cannot decode, the payment is not confirmed
+  it.each<[string, () => Promise<never> | Promise<{ status: number; data: unknown }>]>([
+    [
+      'a bad-reply failure',
+      () => Promise.reject(new FriendlyApiException({ kind: 'badResponse', status: 200, body: '<html>' })),
+    ],
+    ['the raw text', () => Promise.resolve({ status: 200, data: '{"verified": true' })],
+  ])('gives an undecodable reply passed on as %s as false', async (_, reply) => {
+    const { container } = await createTestApp('/');
+    vi.spyOn(container.api, 'post').mockImplementation(reply);
+    await expect(container.read(paymentServiceProvider).verify('o', 'p', 's', 17)).resolves.toBe(false);
   });
 });

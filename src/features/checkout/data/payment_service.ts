@@ -4,6 +4,28 @@ import { PaymentOrder, RentFeeQuote } from '../domain/payment_models';
 
 const id = (n: number) => encodeURIComponent(n);
 
+const failedStatuses: ReadonlySet<string> = new Set(['failed', 'failure', 'error']);
+
+/** `verified` or `success` present with a value that means no: false, "false", 0 or null. */
+function saysNo(value: unknown): boolean {
+  if (value === false || value === 0 || value === null) return true;
+  return typeof value === 'string' && value.trim().toLowerCase() === 'false';
+}
+
+/**
+ * Whether a 2xx verify reply confirms the payment: only a JSON object that reports no failure does. An
+ * empty reply, a text (a proxy's HTML page, a cut-off body) or a list confirms nothing, so the payment is
+ * treated as received but unconfirmed rather than celebrated.
+ */
+function confirmsPayment(body: unknown): boolean {
+  // An empty object reports nothing, so it confirms nothing either.
+  if (!isJsonObject(body) || Object.keys(body).length === 0) return false;
+  if ('verified' in body && saysNo(body.verified)) return false;
+  if ('success' in body && saysNo(body.success)) return false;
+  const { status } = body;
+  return !(typeof status === 'string' && failedStatuses.has(status.trim().toLowerCase()));
+}
+
 /**
  * The app's client for one-off gateway payments: it asks the server for an order (a deposit, a rent due, a
  * group settlement) or a rent fee quote, and reports a completed gateway payment for verification. It
@@ -37,8 +59,8 @@ export class PaymentService {
 
   /**
    * Whether the server accepted a completed gateway payment. It never raises: every failure is false, so
-   * callers branch on the result alone. A 2xx reply that itself says the payment is not verified
-   * (`verified` or `success` exactly false) is false too; any other 2xx is true.
+   * callers branch on the result alone. A 2xx reply is true only when it confirms the payment
+   * (`confirmsPayment`).
    */
   async verify(
     gatewayOrderId: string,
@@ -53,8 +75,7 @@ export class PaymentService {
         razorpay_payment_id: gatewayPaymentId,
         razorpay_signature: signature,
       });
-      const body = reply.data;
-      return !(isJsonObject(body) && (body.verified === false || body.success === false));
+      return confirmsPayment(reply.data);
     } catch {
       return false;
     }

@@ -12,7 +12,7 @@ import {
   type FriendlyApiException,
 } from '../../../core/network/friendly_error';
 import type { UrlLauncher } from '../../../core/platform/url_launcher';
-import { openableUrl } from '../../../core/platform/url_launcher';
+import { httpsUrl } from '../../../core/platform/url_launcher';
 import { useMounted } from '../../../core/widgets/use_mounted';
 import type { DocumentKind } from '../domain/document_kind';
 import { documentsRepositoryProvider } from './documents_services';
@@ -57,7 +57,7 @@ export type LinkOutcome = 'opened' | 'notOpened' | 'refused';
 
 /** Opens a link the server sent only when it is an https address; anything else never reaches the launcher. */
 export async function openServerLink(launcher: UrlLauncher, url: string): Promise<LinkOutcome> {
-  if (openableUrl(url)?.protocol !== 'https:') return 'refused';
+  if (httpsUrl(url) === null) return 'refused';
   return (await launcher.open(url)) ? 'opened' : 'notOpened';
 }
 

@@ -37,6 +37,11 @@ describe('HomeDashboard.fromJson', () => {
     ['unread_notifications', -2.7, 'unreadNotifications', -2],
     ['pending_requests', '3.5', 'pendingRequests', 0],
     ['available_coupons', true, 'availableCoupons', 0],
+    ['active_partners', '0x1F', 'activePartners', 31],
+    ['pending_requests', ' -0x1f ', 'pendingRequests', -31],
+    ['active_groups', '0x', 'activeGroups', 0],
+    ['unread_notifications', '1F', 'unreadNotifications', 0],
+    ['pending_dues', '0x1F', 'pendingDues', 0],
     ['next_due_date', 20260308, 'nextDueDate', '20260308'],
     ['next_due_date', null, 'nextDueDate', null],
   ] as const)('%s sent as %j reads %j', (key, value, field, expected) => {

@@ -1,5 +1,10 @@
 import { isJsonObject, type JsonObject } from '../../../core/json/json_values';
-import { lenientNumber, lenientText, objectOrEmpty, truncatedInt } from '../../../core/json/lenient_readers';
+import {
+  lenientNumber,
+  lenientText,
+  objectOrEmpty,
+  truncatedIntOrHex,
+} from '../../../core/json/lenient_readers';
 
 interface HomeDashboardFields {
   /** Rupees the user owes. */
@@ -49,8 +54,9 @@ export class HomeDashboard implements HomeDashboardFields {
   static readonly empty = HomeDashboard.fromJson({});
 
   /**
-   * Reads the dashboard reply, whose numbers sit at the top level. Numbers may come as texts; counts sent
-   * with a fraction are cut towards zero. Nothing here fails: a wrong value reads as its default.
+   * Reads the dashboard reply, whose numbers sit at the top level. Numbers may come as texts, a count also as
+   * a "0x" hexadecimal text; counts sent with a fraction are cut towards zero. Nothing here fails: a wrong
+   * value reads as its default.
    */
   static fromJson(json: JsonObject): HomeDashboard {
     const stay = isJsonObject(json.active_stay) ? json.active_stay : null;
@@ -58,11 +64,11 @@ export class HomeDashboard implements HomeDashboardFields {
     return new HomeDashboard({
       pendingDues: lenientNumber(json.pending_dues),
       nextDueDate: lenientText(json.next_due_date, null),
-      activeGroups: truncatedInt(json.active_groups),
-      activePartners: truncatedInt(json.active_partners),
-      unreadNotifications: truncatedInt(json.unread_notifications),
-      availableCoupons: truncatedInt(json.available_coupons),
-      pendingRequests: truncatedInt(json.pending_requests),
+      activeGroups: truncatedIntOrHex(json.active_groups),
+      activePartners: truncatedIntOrHex(json.active_partners),
+      unreadNotifications: truncatedIntOrHex(json.unread_notifications),
+      availableCoupons: truncatedIntOrHex(json.available_coupons),
+      pendingRequests: truncatedIntOrHex(json.pending_requests),
       behaviorScore: lenientNumber(objectOrEmpty(json.user).behavior_score),
       activeStayTitle: property === null ? null : lenientText(property.title, null),
       activeStayLandmark: property === null ? null : lenientText(property.landmark, null),

@@ -56,8 +56,8 @@ function setUp() {
     },
   };
   const session = {
-    bootstrap: () => {
-      log.push(`restore (${loading()})`);
+    refreshUser: () => {
+      log.push(`reread (${loading()})`);
       return Promise.resolve();
     },
   };
@@ -66,7 +66,7 @@ function setUp() {
 }
 
 describe('KycNotifier', () => {
-  it('keeps loading through the upload, the session restore and the closing read, in that order', async () => {
+  it('keeps loading through the upload, the re-read of the user and the closing read, in that order', async () => {
     const { notifier, log, reads, uploads } = setUp();
     const upload = notifier.upload('pan', image, 'ABCDE1234F');
     uploads[0]?.resolve();
@@ -74,7 +74,7 @@ describe('KycNotifier', () => {
     reads[0]?.resolve(listOf('pan'));
     await upload;
 
-    expect(log).toEqual(['upload (loading)', 'restore (loading)', 'read (loading)']);
+    expect(log).toEqual(['upload (loading)', 'reread (loading)', 'read (loading)']);
     expect(notifier.state).toMatchObject({ loading: false, userKycStatus: 'pending', error: null });
     expect(notifier.state.doc('pan')).not.toBeNull();
   });

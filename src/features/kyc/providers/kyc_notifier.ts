@@ -5,9 +5,12 @@ import { KycApi } from '../data/kyc_api';
 import { kycErrorText } from '../domain/kyc_error_text';
 import { KycState, type KycStateChanges } from '../domain/kyc_models';
 
-/** The session restore that brings the user's new `kyc_status` to every screen after an upload. */
-export interface SessionRestore {
-  bootstrap(): Promise<void>;
+/**
+ * The re-read of the signed-in user that brings the new `kyc_status` to every screen after an upload. Only
+ * the server's refusal of the session ends it; a re-read that cannot reach the server keeps the user.
+ */
+export interface UserReread {
+  refreshUser(): Promise<void>;
 }
 
 /** The calls the state holder makes. */
@@ -25,7 +28,7 @@ export class KycNotifier extends Notifier<KycState> {
 
   constructor(
     private readonly api: KycCalls,
-    private readonly session: SessionRestore,
+    private readonly session: UserReread,
   ) {
     super(KycState.initial);
   }
@@ -59,7 +62,7 @@ export class KycNotifier extends Notifier<KycState> {
   }
 
   /**
-   * Sends one document, then restores the session (for the new `kyc_status`) and reads the list again.
+   * Sends one document, then reads the user again (for the new `kyc_status`) and reads the list again.
    * A failed upload (refused, or a file that can no longer be read) shows its text and is passed on.
    */
   async upload(docType: string, image: PickedImage, docNumber: string | null): Promise<void> {
@@ -72,9 +75,9 @@ export class KycNotifier extends Notifier<KycState> {
       throw error;
     }
     try {
-      // the restore handles its own failures; the list is read again whatever became of it
-      await this.session.bootstrap().catch(() => undefined);
-      // a restore that signed the user out has ended this session: nothing more to read
+      // the re-read handles its own failures; the list is read again whatever became of it
+      await this.session.refreshUser().catch(() => undefined);
+      // a re-read the server refused has ended this session: nothing more to read
       if (!this.disposed) await this.load();
     } finally {
       if (!this.disposed) this.end({ error: this.state.error });

@@ -41,11 +41,13 @@ describe('RestListingApi', () => {
     expect(bodies).toEqual(['']);
   });
 
-  it('posts the draft payload with its keys in order and gives the new id', async () => {
+  it('posts the draft payload with its keys in order under the idempotency key, and gives the new id', async () => {
     const sent: string[] = [];
+    const keys: (string | null)[] = [];
     server.use(
       http.post('*/api/v1/properties', async ({ request }) => {
         sent.push(await request.text());
+        keys.push(request.headers.get('Idempotency-Key'));
         return HttpResponse.json({ property: { id: 41, status: 'draft' } }, { status: 201 });
       }),
     );
@@ -58,7 +60,8 @@ describe('RestListingApi', () => {
         new RoomDraftData({ roomType: 'single', rent: '12000.0', availableFrom: new Date(2026, 2, 1) }),
       ],
     });
-    expect(await api.create(draft.toPayload())).toBe(41);
+    expect(await api.create(draft.toPayload(), 'draft-key-1')).toBe(41);
+    expect(keys).toEqual(['draft-key-1']);
     expect(sent).toEqual([
       '{"property_type":"pg","address_line1":"Sector 62","pincode":"201301","gender_preference":"any",' +
         '"food_preference":"any","couples_allowed":false,"pets_allowed":false,"smoking_allowed":false,' +
@@ -80,9 +83,14 @@ describe('RestListingApi', () => {
       { user: [] },
       () => (a) => a.becomeOwner(),
     ],
-    ['create without property', '*/api/v1/properties', { id: 3 }, () => (a) => a.create({})],
-    ['create with a text id', '*/api/v1/properties', { property: { id: '3' } }, () => (a) => a.create({})],
-    ['create with a list reply', '*/api/v1/properties', [], () => (a) => a.create({})],
+    ['create without property', '*/api/v1/properties', { id: 3 }, () => (a) => a.create({}, 'k')],
+    [
+      'create with a text id',
+      '*/api/v1/properties',
+      { property: { id: '3' } },
+      () => (a) => a.create({}, 'k'),
+    ],
+    ['create with a list reply', '*/api/v1/properties', [], () => (a) => a.create({}, 'k')],
   ])('fails on %s', async (_, path, body, call) => {
     server.use(http.post(path, () => HttpResponse.json(body)));
     const { api } = await listingApi();

@@ -1,6 +1,7 @@
 import type { ApiClient, RequestOptions } from '../../../core/network/api_client';
 import { isJsonObject, ReplyShapeError, type JsonObject } from '../../../core/json/json_values';
 import { StrictFields } from '../../../core/json/strict_fields';
+import { IDEMPOTENCY_HEADER } from '../../../core/network/sync_service';
 import { ListingSetup } from '../domain/listing_setup';
 import type { ListingPhoto } from '../domain/listing_photo';
 
@@ -10,8 +11,12 @@ export interface ListingApi {
   setup(options?: RequestOptions): Promise<ListingSetup>;
   /** Turns the signed-in tenant into an owner; gives the updated user's JSON for the session. */
   becomeOwner(): Promise<JsonObject>;
-  /** Creates the listing from `ListingDraft.toPayload`; gives the new listing's id. */
-  create(payload: JsonObject): Promise<number>;
+  /**
+   * Creates the listing from `ListingDraft.toPayload`; gives the new listing's id. The server answers a
+   * repeat with the same `idempotencyKey` with the listing the first one made, so a create whose reply was
+   * lost can be sent again without making a second listing.
+   */
+  create(payload: JsonObject, idempotencyKey: string): Promise<number>;
   uploadPhoto(propertyId: number, photo: ListingPhoto, cover: boolean): Promise<void>;
   publish(propertyId: number): Promise<void>;
 }
@@ -36,8 +41,10 @@ export class RestListingApi implements ListingApi {
     return { ...new StrictFields(replyObject(res.data, 'become-owner'), 'reply').object('user') };
   }
 
-  async create(payload: JsonObject): Promise<number> {
-    const res = await this.api.post<unknown>('/v1/properties', payload);
+  async create(payload: JsonObject, idempotencyKey: string): Promise<number> {
+    const res = await this.api.post<unknown>('/v1/properties', payload, {
+      headers: { [IDEMPOTENCY_HEADER]: idempotencyKey },
+    });
     const property = new StrictFields(replyObject(res.data, 'create'), 'reply').object('property');
     return new StrictFields(property, 'property').int('id');
   }

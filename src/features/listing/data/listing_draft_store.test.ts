@@ -64,6 +64,19 @@ describe('ListingDraftStore', () => {
     expect([...prefs.values.keys()]).toEqual([]);
   });
 
+  it('gives one create key per draft, the same after a restart, and a new one once cleared', async () => {
+    const prefs = new MemoryPreferences();
+    const key = await new ListingDraftStore(prefs, 7).createKey();
+    expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    // a restart reads the same preferences afresh
+    expect(await new ListingDraftStore(prefs, 7).createKey()).toBe(key);
+    expect(await new ListingDraftStore(prefs, 8).createKey()).not.toBe(key);
+
+    await new ListingDraftStore(prefs, 7).clear();
+    expect(prefs.values.has(`${LISTING_DRAFT_KEY}:7:create_key`)).toBe(false);
+    expect(await new ListingDraftStore(prefs, 7).createKey()).not.toBe(key);
+  });
+
   it('never fails towards its caller when the store does', async () => {
     const store = new ListingDraftStore(failing, 7);
     await expect(store.load()).resolves.toBeNull();
@@ -71,5 +84,6 @@ describe('ListingDraftStore', () => {
     await expect(store.clear()).resolves.toBeUndefined();
     await expect(store.loadCreatedId()).resolves.toBeNull();
     await expect(store.saveCreatedId(3)).resolves.toBeUndefined();
+    await expect(store.createKey()).resolves.toMatch(/^[0-9a-f-]{36}$/);
   });
 });

@@ -20,6 +20,11 @@ export interface PublishProgress {
 export class PublishAttempt {
   /** The listing `create` made; kept (and stored with the draft) until the publish succeeds. */
   listingId: number | null;
+  /**
+   * The idempotency key the draft's create call goes out with, the same on every attempt (and stored with
+   * the draft): a create whose reply was lost is answered with the listing it made, not a second one.
+   */
+  createKey: string | null = null;
   /** The photos already on that listing. */
   readonly uploaded = new Set<ListingPhoto>();
 
@@ -29,6 +34,7 @@ export class PublishAttempt {
 
   reset(listingId: number | null = null): void {
     this.listingId = listingId;
+    this.createKey = null;
     this.uploaded.clear();
   }
 }
@@ -36,8 +42,8 @@ export class PublishAttempt {
 export interface PublishJob {
   readonly api: ListingApi;
   readonly queryClient: QueryClient;
-  /** Keeps the created listing's id beside the draft, and drops both once published. */
-  readonly store: Pick<ListingDraftStore, 'saveCreatedId' | 'clear'>;
+  /** Keeps the create call's key and the created listing's id beside the draft, and drops them once published. */
+  readonly store: Pick<ListingDraftStore, 'createKey' | 'saveCreatedId' | 'clear'>;
   readonly draft: ListingDraft;
   /** In upload order; the first is the cover. */
   readonly photos: readonly ListingPhoto[];
@@ -53,8 +59,9 @@ export interface PublishJob {
 export type PublishOutcome = 'published' | 'stopped';
 
 /**
- * Creates the listing (unless an earlier attempt did), uploads the photos it does not have yet one at a
- * time, publishes it and drops the stored draft. A failure is thrown as it came; nothing is undone.
+ * Creates the listing (unless an earlier attempt did; every attempt sends the draft's one idempotency key),
+ * uploads the photos it does not have yet one at a time, publishes it and drops the stored draft. A
+ * failure is thrown as it came; nothing is undone.
  */
 export async function publishListing(job: PublishJob): Promise<PublishOutcome> {
   const { api, attempt, photos } = job;
@@ -62,7 +69,8 @@ export async function publishListing(job: PublishJob): Promise<PublishOutcome> {
 
   let listingId = attempt.listingId;
   if (listingId === null) {
-    listingId = await api.create(job.draft.toPayload());
+    attempt.createKey ??= await job.store.createKey();
+    listingId = await api.create(job.draft.toPayload(), attempt.createKey);
     attempt.reset(listingId);
     // stored even when the screen has gone: the next attempt, whenever it comes, goes on with this listing
     await job.store.saveCreatedId(listingId);

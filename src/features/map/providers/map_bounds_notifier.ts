@@ -1,16 +1,19 @@
-import { singleton } from '../../../core/di/app_container';
+import { userSingleton } from '../../../core/di/app_container';
 import type { LatLng } from '../../../core/platform/location';
 import { Notifier } from '../../../core/state/notifier';
 import { boundsAround, isSameArea, type MapBounds } from '../domain/map_bounds';
 
 export interface MapBoundsState {
-  /** None until the map first settles on an area in this run. */
+  /** None until the map first settles on an area in this session. */
   readonly bounds: MapBounds | null;
   /** Bumped by every setting, so setting the same area again still searches again. */
   readonly generation: number;
 }
 
-/** The map search's area, kept for the run: the next visit first searches the last area again. */
+/**
+ * The map search's area, kept for the signed-in user's session: their next visit first searches the last
+ * area again, and the next user on the phone never sees where they searched.
+ */
 export class MapBoundsNotifier extends Notifier<MapBoundsState> {
   constructor() {
     super({ bounds: null, generation: 0 });
@@ -29,4 +32,4 @@ export class MapBoundsNotifier extends Notifier<MapBoundsState> {
   }
 }
 
-export const mapBoundsProvider = singleton('mapBounds', () => new MapBoundsNotifier());
+export const mapBoundsProvider = userSingleton('mapBounds', () => new MapBoundsNotifier());

@@ -1,4 +1,4 @@
-import { singleton } from '../../../core/di/app_container';
+import { userSingleton } from '../../../core/di/app_container';
 import { Notifier } from '../../../core/state/notifier';
 import { emptyFilters, type SearchFilters } from '../domain/search_filters';
 
@@ -10,7 +10,10 @@ export interface SearchFiltersState {
 
 const isEmpty = (f: SearchFilters) => f.city === null && f.propertyType === null;
 
-/** The Search tab's filters, kept for the whole run so they survive leaving the tab. */
+/**
+ * The Search tab's filters, kept for the signed-in user's session so they survive leaving the tab; the
+ * next user on the phone starts without them.
+ */
 export class SearchFiltersNotifier extends Notifier<SearchFiltersState> {
   constructor() {
     super({ filters: emptyFilters, generation: 0 });
@@ -26,4 +29,4 @@ export class SearchFiltersNotifier extends Notifier<SearchFiltersState> {
   }
 }
 
-export const searchFiltersProvider = singleton('searchFilters', () => new SearchFiltersNotifier());
+export const searchFiltersProvider = userSingleton('searchFilters', () => new SearchFiltersNotifier());

@@ -1,7 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { fakePlatform, type FakePlatform } from '../../../../core/platform/platform';
 import { checkoutPath, notificationsPath } from '../../../../core/router/app_paths';
+import { emulateReducedMotion } from '../../../../test/reduced_motion';
 import { renderApp } from '../../../../test/render_app';
 import { server } from '../../../../test/server';
 import type { CheckoutArgs, PaymentType } from '../../domain/checkout_args';
@@ -24,6 +26,8 @@ const orderPaths: Record<PaymentType, string> = {
   rent: '*/api/v1/rent-payments/:id/payment',
   settlement: '*/api/v1/settlements/:id/payment',
 };
+const KEPT_KEY = `unconfirmed_payments_v1:${PRIYA}`;
+const UNVERIFIED = 'Payment received but verification failed. Contact support.';
 const QUOTE_PATH = '*/api/v1/autopay/rent-payments/:id/fee-quote';
 const VERIFY_PATH = '*/api/v1/payments/verify';
 
@@ -84,12 +88,16 @@ interface OpenOptions {
   prepare?: (service: PaymentService) => void;
   /** A page pushed over Home first, as the caller's own page. */
   caller?: string;
+  platform?: FakePlatform;
 }
 
 /** Signs in, waits for Home, then pushes the checkout as a caller does, keeping the push's result. */
-async function openCheckout(args: CheckoutArgs, { signedInAs = PRIYA, prepare, caller }: OpenOptions = {}) {
+async function openCheckout(
+  args: CheckoutArgs,
+  { signedInAs = PRIYA, prepare, caller, platform = fakePlatform() }: OpenOptions = {},
+) {
   const user = userEvent.setup();
-  const app = await renderApp('/', { signedInAs });
+  const app = await renderApp('/', { signedInAs, platform });
   const { container } = app;
   await waitFor(() => {
     if (!container.auth.bootstrapDone || container.navigator.top?.location.startsWith('/splash')) {
@@ -304,7 +312,7 @@ describe('CheckoutScreen', () => {
   ])('after %s it warns in amber, stays, and never offers Pay for that bill again', async (_, reply) => {
     answerOrders('deposit');
     answerVerify(reply);
-    const { user, gateway, container, outcome } = await openCheckout(depositArgs);
+    const { user, gateway, container, outcome, platform } = await openCheckout(depositArgs);
     await user.click(payButton());
     await waitFor(() => expect(gateway.last.opened).toHaveLength(1));
 
@@ -317,6 +325,29 @@ describe('CheckoutScreen', () => {
     expect(screen.queryByRole('dialog', { name: 'Payment Successful!' })).toBeNull();
     expect(confetti.burst).not.toHaveBeenCalled();
     expect(outcome).not.toHaveBeenCalled();
+    // kept on the device, under the user, for every screen that would offer this bill
+    await waitFor(() =>
+      expect(platform.preferences.values.get(KEPT_KEY)).toBe('[{"type":"deposit","id":5}]'),
+    );
+  });
+
+  it.each<[string, boolean]>([
+    ['before it opened', true],
+    ['in another tab while it was open', false],
+  ])('offers no Pay for a bill whose payment was received %s but not confirmed', async (_, before) => {
+    const bodies = answerOrders('settlement');
+    const platform = fakePlatform();
+    const kept = JSON.stringify([{ type: 'settlement', id: 8 }]);
+    if (before) await platform.preferences.setString(KEPT_KEY, kept);
+    const { user, gateway } = await openCheckout(argsOf('settlement'), { platform });
+    if (!before) {
+      await platform.preferences.setString(KEPT_KEY, kept);
+      await user.click(payButton());
+    }
+    await waitFor(() => expect(screen.getByRole('contentinfo')).toHaveTextContent(UNVERIFIED));
+    expect(screen.queryByRole('button', { name: /^Pay ₹/ })).toBeNull();
+    expect(bodies).toEqual([]);
+    expect(gateway.made.flatMap((g) => g.opened)).toEqual([]);
   });
 
   it.each<[string, (gateway: { openError: Error | null }) => void, () => Response, string]>([
@@ -446,12 +477,7 @@ describe('CheckoutScreen', () => {
   });
 
   it('skips the celebration for people who ask for reduced motion', async () => {
-    const matchMedia = window.matchMedia.bind(window);
-    vi.spyOn(window, 'matchMedia').mockImplementation((query) =>
-      query.includes('prefers-reduced-motion')
-        ? (Object.create(matchMedia(query), { matches: { value: true } }) as MediaQueryList)
-        : matchMedia(query),
-    );
+    emulateReducedMotion();
     answerOrders('deposit');
     answerVerify();
     const { user, gateway } = await openCheckout(depositArgs);

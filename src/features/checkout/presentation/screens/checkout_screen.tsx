@@ -27,6 +27,10 @@ import type { PaymentService } from '../../data/payment_service';
 import { payAmountDigits, rupeesToPaise, totalText } from '../../domain/checkout_amounts';
 import type { CheckoutArgs } from '../../domain/checkout_args';
 import type { PaymentLine, PaymentOrder } from '../../domain/payment_models';
+import {
+  unconfirmedPaymentsProvider,
+  type UnconfirmedPaymentsNotifier,
+} from '../../domain/unconfirmed_payments_notifier';
 import { paymentServiceProvider } from '../../providers/payment_services';
 import { BillSummary, type BillRow } from '../widgets/bill_summary';
 import { Celebration } from '../widgets/celebration';
@@ -36,7 +40,8 @@ import { SuccessDialog } from '../widgets/success_dialog';
 
 /**
  * Where a payment stands. `ordering` to `verifying` keep Pay busy; `paid` (the success dialog) and
- * `unverified` (received, not confirmed) never offer Pay again, so one bill is charged once.
+ * `unverified` (received, not confirmed, here or in an earlier checkout of the same bill) never offer Pay
+ * again, so one bill is charged once.
  */
 type Phase = 'idle' | 'ordering' | 'open' | 'verifying' | 'paid' | 'unverified';
 
@@ -74,6 +79,7 @@ class CheckoutFlow extends Notifier<CheckoutState> {
     private readonly args: CheckoutArgs,
     private readonly container: AppContainer,
     private readonly service: PaymentService,
+    private readonly unconfirmed: UnconfirmedPaymentsNotifier,
   ) {
     super({ phase: 'idle', coupon: null, serverLines: null, serverTotal: null, paidOrder: null });
   }
@@ -88,7 +94,15 @@ class CheckoutFlow extends Notifier<CheckoutState> {
     gateway.on('payment.external_wallet', (e) => this.onWallet(e));
     this.gateway = gateway;
     this.celebration = new Celebration(canvas);
+    void this.showIfUnconfirmed();
     if (this.args.type === 'rent' && this.latestOrder === null) void this.loadRentQuote();
+  }
+
+  /** A bill whose earlier payment is still unconfirmed: the warning stands where Pay would. */
+  private async showIfUnconfirmed(): Promise<void> {
+    const { type, id } = this.args;
+    if (!(await this.unconfirmed.check(type, id))) return;
+    if (!this.stopped && this.phaseNow() === 'idle') this.update({ phase: 'unverified' });
   }
 
   stop(): void {
@@ -180,6 +194,12 @@ class CheckoutFlow extends Notifier<CheckoutState> {
     this.hideFailure();
     this.update({ phase: 'ordering' });
     try {
+      // read afresh: another tab may have received a payment of this bill meanwhile
+      if (await this.unconfirmed.check(this.args.type, this.args.id)) {
+        if (this.liveSince(epoch) && this.phaseNow() === 'ordering') this.update({ phase: 'unverified' });
+        return;
+      }
+      if (!this.liveSince(epoch)) return;
       const order = await this.createOrder();
       if (!this.liveSince(epoch)) return;
       this.orders.set(order.orderId, order);
@@ -219,6 +239,10 @@ class CheckoutFlow extends Notifier<CheckoutState> {
       payment.signature,
       order.transactionId,
     );
+    // kept whether or not the screen is still shown: the money was taken either way
+    const { type, id } = this.args;
+    if (verified) void this.unconfirmed.release(type, id);
+    else void this.unconfirmed.keep(type, id);
     if (!this.liveSince(epoch)) return;
     if (verified) {
       this.celebration?.play();
@@ -299,9 +323,10 @@ export default function CheckoutScreen({ args }: { args: CheckoutArgs }) {
   const { tr } = useTr();
   const container = useContainer();
   const service = useSingleton(paymentServiceProvider);
+  const unconfirmed = useSingleton(unconfirmedPaymentsProvider);
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const descriptionId = useId();
-  const [flow] = useState(() => new CheckoutFlow(args, container, service));
+  const [flow] = useState(() => new CheckoutFlow(args, container, service, unconfirmed));
   const state = useNotifier(flow);
   // a new key per opening, so each sheet starts from the coupon set then
   const [sheet, setSheet] = useState({ open: false, key: 0 });

@@ -4,6 +4,7 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useTr } from '../../../../core/l10n/app_language';
 import { formatDate } from '../../../../core/l10n/formatting';
 import { formatInr, rupeesInWords } from '../../../../core/l10n/money';
+import { httpsUrl } from '../../../../core/platform/url_launcher';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { receiptFileName, safeDocumentFileName } from '../../domain/document_kind';
 import type { RentReceiptModel } from '../../domain/receipt_models';
@@ -18,6 +19,8 @@ export function ReceiptsReceiptCard({ stayId, receipt }: { stayId: number; recei
   const { tr } = useTr();
   const feedback = useDocumentFeedback();
   const kind = tr(receiptKindLabel(receipt.periodType));
+  // an employer opens what is copied: only a plain https address is offered
+  const verifyLink = httpsUrl(receipt.verifyUrl);
   return (
     <DocCard label={receipt.periodLabel}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5 }}>
@@ -56,10 +59,10 @@ export function ReceiptsReceiptCard({ stayId, receipt }: { stayId: number; recei
           // the number is the server's text: it must not turn the name into a path or a hidden file
           fileName={safeDocumentFileName(receiptFileName(receipt.receiptNumber))}
         />
-        {receipt.verifyUrl !== '' && (
+        {verifyLink !== null && (
           <Button
             startIcon={<VerifiedRounded aria-hidden />}
-            onClick={() => void feedback.copyToClipboard(receipt.verifyUrl, 'Verification link')}
+            onClick={() => void feedback.copyToClipboard(verifyLink.href, 'Verification link')}
             sx={{ mt: '8px', fontWeight: 700, color: AppColors.primaryDeep }}
           >
             {tr('Copy verification link')}

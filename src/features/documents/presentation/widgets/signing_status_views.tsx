@@ -8,6 +8,7 @@ import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { useTr } from '../../../../core/l10n/app_language';
 import { formatDate } from '../../../../core/l10n/formatting';
 import type { UiText } from '../../../../core/l10n/ui_texts';
+import { httpsUrl } from '../../../../core/platform/url_launcher';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { agreementFileName } from '../../domain/document_kind';
 import {
@@ -133,6 +134,8 @@ export function SigningDocumentCard({ stayId, status }: { stayId: number; status
   const feedback = useDocumentFeedback();
   const completed = status.isCompleted;
   const fingerprint = fingerprintOf(shownSha256(status));
+  // whoever checks the agreement opens what is copied: only a plain https address is offered
+  const verifyLink = httpsUrl(status.verifyUrl);
   return (
     <DocCard label={tr(completed ? 'Signed agreement' : 'Agreement to review')}>
       <Typography component="h2" sx={{ fontSize: 15.5, fontWeight: 700, color: AppColors.ink }}>
@@ -163,10 +166,10 @@ export function SigningDocumentCard({ stayId, status }: { stayId: number; status
           fileName={agreementFileName(stayId, completed)}
         />
       </Box>
-      {status.verifyUrl !== '' && (
+      {verifyLink !== null && (
         <Button
           startIcon={<VerifiedRounded aria-hidden />}
-          onClick={() => void feedback.copyToClipboard(status.verifyUrl, 'Verification link')}
+          onClick={() => void feedback.copyToClipboard(verifyLink.href, 'Verification link')}
           sx={{ mt: '8px', alignSelf: 'flex-start', color: AppColors.primaryDeep, fontWeight: 700 }}
         >
           {tr('Copy verification link')}

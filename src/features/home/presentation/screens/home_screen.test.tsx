@@ -134,6 +134,7 @@ describe('HomeScreen', () => {
       '4.5',
     ],
     ['the dashboard score with one decimal', { user: { behavior_score: 4 } }, 'Behavior score', '4.0'],
+    ['partners sent as a hexadecimal text', { active_partners: '0x1F' }, 'Active partners', '31'],
   ])('shows %s', async (_, body, label, text) => {
     answer(paths.dashboard, body);
     await openHome();

@@ -406,6 +406,29 @@ describe('KycScreen: uploading', () => {
   });
 });
 
+describe('KycScreen: reading the user again after an upload', () => {
+  it.each<[string, boolean, () => Response]>([
+    ['cannot reach the server', true, () => HttpResponse.error()],
+    ['is answered by a server failure', true, () => HttpResponse.json({}, { status: 502 })],
+    ['is refused', false, () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })],
+  ])('that %s keeps the user signed in: %s', async (_, kept, answer) => {
+    const { user, platform, container } = await openKyc(AMIT);
+    server.use(http.get('*/api/v1/auth/me', answer));
+    platform.imagePicker.willPick(picked('back.jpg'));
+    await user.click(within(card('Aadhar Card (Back)')).getByRole('button', { name: 'Gallery' }));
+
+    if (kept) {
+      await screen.findByText('Aadhar Card (Back) uploaded');
+      await within(card('Aadhar Card (Back)')).findByText('Reviewing');
+      expect(container.auth.state.user?.id).toBe(AMIT);
+    } else {
+      expect(await screen.findByRole('heading', { name: 'Welcome back' })).toBeInTheDocument();
+      expect(container.auth.state.user).toBeNull();
+    }
+    expect(platform.secureStore.values.has('auth_token')).toBe(kept);
+  });
+});
+
 describe('KycScreen: one user at a time', () => {
   it("never shows one user's documents to the next, even from a reply still on its way", async () => {
     const held: (() => void)[] = [];

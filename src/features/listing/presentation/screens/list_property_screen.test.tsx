@@ -1,7 +1,10 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { getResponse, http, HttpResponse } from 'msw';
+import { db } from '../../../../../demo/db';
+import { handlers } from '../../../../../demo/handlers';
 import type { JsonObject } from '../../../../core/json/json_values';
+import { OFFLINE_TEXT, SERVER_FAILURE_TEXT } from '../../../../core/network/error_texts';
 import { fakePlatform, type FakePlatform } from '../../../../core/platform/platform';
 import type { PickedImage } from '../../../../core/platform/image_picker';
 import { renderApp } from '../../../../test/render_app';
@@ -15,6 +18,7 @@ const TENANT = 2;
 
 const draftKey = (userId = OWNER) => `${LISTING_DRAFT_KEY}:${userId}`;
 const createdIdKey = (userId = OWNER) => `${LISTING_DRAFT_KEY}:${userId}:listing_id`;
+const createKeyKey = (userId = OWNER) => `${LISTING_DRAFT_KEY}:${userId}:create_key`;
 
 function setupReply(fields: JsonObject = {}): JsonObject {
   return {
@@ -332,6 +336,51 @@ describe('ListPropertyScreen: publishing', () => {
     await screen.findByRole('dialog', { name: 'Listing submitted' });
     expect(logOf(calls)).toEqual(['upload 55 x.jpg cover=1', 'publish 55']);
   });
+
+  it.each<[string, () => Response, string]>([
+    ['dropped', () => HttpResponse.error(), OFFLINE_TEXT],
+    [
+      'garbled',
+      () => new HttpResponse('{"property": {"id"', { status: 201, headers: { 'Content-Type': 'text/html' } }),
+      SERVER_FAILURE_TEXT,
+    ],
+  ])(
+    'when the server created the listing but its reply was %s, a retry publishes that one listing',
+    async (_what, lostReply, notice) => {
+      const { user, platform } = await openScreen({ draft: completeDraft() });
+      const ownListings = () => [...db.properties.values()].filter((p) => p.owner_id === OWNER);
+      const before = new Set(ownListings().map((p) => p.id));
+      const createKeys: (string | null)[] = [];
+      let replyLost = false;
+      server.use(
+        http.post('*/api/v1/properties', async ({ request }) => {
+          createKeys.push(request.headers.get('Idempotency-Key'));
+          if (replyLost) return undefined; // the demo server answers from here on
+          replyLost = true;
+          // the server does its work; the reply never reaches the app
+          await getResponse(handlers, request.clone());
+          return lostReply();
+        }),
+      );
+      await goToLastStep(user);
+      await addPhotos(user, platform, 'a.jpg');
+
+      await user.click(mainButton('Publish listing'));
+      expect(await screen.findByText(notice)).toBeInTheDocument();
+      expect(ownListings()).toHaveLength(before.size + 1);
+
+      await user.click(mainButton('Publish listing'));
+      await screen.findByRole('dialog', { name: 'Listing submitted' });
+      const made = ownListings().filter((p) => !before.has(p.id));
+      expect(made).toHaveLength(1);
+      expect(made[0]).toMatchObject({ status: 'active', media: [expect.anything()] });
+      expect(createKeys).toHaveLength(2);
+      expect(createKeys[0]).toMatch(/^[0-9a-f-]{36}$/);
+      expect(createKeys[1]).toBe(createKeys[0]);
+      // the published draft's key goes with it: the next listing is a new request
+      expect(platform.preferences.values.has(createKeyKey())).toBe(false);
+    },
+  );
 
   it('without KYC, sends the owner to KYC and reads the user and the setup again on return', async () => {
     const { user, platform } = await openScreen({

@@ -172,7 +172,11 @@ function ListPropertyPage() {
       const outcome = await publishListing({
         api: listingApi,
         queryClient,
-        store: { saveCreatedId: (id) => store.saveCreatedId(id), clear: wizard.clearStored },
+        store: {
+          createKey: () => store.createKey(),
+          saveCreatedId: (id) => store.saveCreatedId(id),
+          clear: wizard.clearStored,
+        },
         draft,
         photos,
         attempt: wizard.attempt,

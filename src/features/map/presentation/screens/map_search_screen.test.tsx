@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { demoOtp } from '../../../../../demo/config';
+import { demoPhones } from '../../../../../demo/db';
 import { fakePlatform } from '../../../../core/platform/platform';
 import { server } from '../../../../test/server';
 import { renderApp } from '../../../../test/render_app';
@@ -192,5 +194,23 @@ describe('MapSearchScreen', () => {
     answer();
     await waitFor(() => expect(areas).toHaveLength(4));
     expect(areas[3]).toEqual({ lat: 28.5355, lng: 77.391, radius: '5.0' });
+  });
+
+  it("never first searches the last user's area for the next user on the phone", async () => {
+    const areas = answerAreas({ data: [pin(1)] });
+    const { container, platform } = await openMap();
+    await waitFor(() => expect(status()).toHaveTextContent('1 room in this area'));
+    await drag(0, -300);
+    await waitFor(() => expect(areas).toHaveLength(2));
+
+    await act(() => container.auth.logout());
+    await act(() => container.auth.verifyOtp(demoPhones.owner, demoOtp));
+    let answer = () => {};
+    platform.location.answerAfter = new Promise<void>((resolve) => (answer = resolve));
+    act(() => container.navigator.go('/map'));
+    await waitFor(() => expect(status()).toHaveTextContent('0 rooms in this area'));
+    answer();
+    await waitFor(() => expect(areas).toHaveLength(3));
+    expect(areas[2]).toEqual({ lat: 28.5355, lng: 77.391, radius: '5.0' });
   });
 });

@@ -1,6 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
+import { demoOtp } from '../../../../../demo/config';
+import { demoPhones } from '../../../../../demo/db';
 import { server } from '../../../../test/server';
 import { renderApp } from '../../../../test/render_app';
 
@@ -122,6 +124,23 @@ describe('SearchScreen', () => {
     expect(queries[2]).toBe('?property_type=studio');
     await user.click(await screen.findByRole('button', { name: 'Clear Filters' }));
     await waitFor(() => expect(queries.at(-1)).toBe(''));
+  });
+
+  it("starts the next user on the phone without the last one's filters", async () => {
+    const queries = answerSearch({ data: { data: [] } });
+    const { user, container } = await openSearch();
+    await screen.findByText('No rooms found');
+    await user.click(screen.getByRole('button', { name: 'Filters' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Studio' }));
+    await user.click(screen.getByRole('button', { name: 'Apply Filters' }));
+    await waitFor(() => expect(queries).toEqual(['', '?property_type=studio']));
+
+    await act(() => container.auth.logout());
+    await act(() => container.auth.verifyOtp(demoPhones.owner, demoOtp));
+    act(() => container.navigator.go('/search'));
+    await waitFor(() => expect(queries).toHaveLength(3));
+    expect(queries[2]).toBe('');
+    expect(screen.queryByText('Studio')).not.toBeInTheDocument();
   });
 
   it('shows the error text without a retry', async () => {

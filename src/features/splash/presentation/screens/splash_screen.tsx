@@ -1,37 +1,70 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
-import { useEffect } from 'react';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
 import logoMark from '../../../../assets/branding/logo_mark.png?no-inline';
-import { useContainer } from '../../../../core/di/container_context';
+import { useAuth, useContainer } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
+import { errorText } from '../../../../core/network/error_text';
 import { homePath, loginPath } from '../../../../core/router/app_paths';
 import { safeNext } from '../../../../core/router/redirect';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useMounted } from '../../../../core/widgets/use_mounted';
 
-/** Restores the stored session, then goes on to the sign-in screen or to where the user was headed. */
+/**
+ * Restores the stored session, then goes on to the sign-in screen or to where the user was headed. When
+ * the server cannot be asked and no user was kept with the session, it says why and offers "Retry"
+ * instead of signing out; a restore run meanwhile (the device back online) goes on from there too.
+ */
 export function SplashScreen({ next }: { next: string | null }) {
   const { tr } = useTr();
   const { auth, navigator } = useContainer();
   const mounted = useMounted();
+  const restoring = useAuth((s) => s.isLoading);
+  const [waiting, setWaiting] = useState(false);
+
+  const goOn = () => {
+    if (!auth.state.user) navigator.go(loginPath.build());
+    else navigator.go(safeNext(next) ?? homePath.build());
+  };
+
+  /** Runs the restore; true when it could not ask the server and has nobody to show. */
+  const restore = async (): Promise<boolean> => {
+    try {
+      await auth.bootstrap();
+    } catch {
+      // the secure store itself failed: treat it as signed out
+    }
+    return auth.state.user === null && auth.restoreFailure !== null;
+  };
+
+  const settle = (wait: boolean) => {
+    if (!mounted.current) return;
+    if (wait) setWaiting(true);
+    else goOn();
+  };
+
+  const retry = () => {
+    setWaiting(false);
+    void restore().then(settle);
+  };
 
   useEffect(() => {
-    let cancelled = false;
-    void (async () => {
-      try {
-        await auth.bootstrap();
-      } catch {
-        // the secure store itself failed: treat it as signed out
-      }
-      if (cancelled || !mounted.current) return;
-      if (!auth.state.user) navigator.go(loginPath.build());
-      else navigator.go(safeNext(next) ?? homePath.build());
-    })();
-    return () => {
-      cancelled = true;
-    };
+    void restore().then(settle);
     // once per splash page
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // while it waits, another restore (back online) may settle the session
+  useEffect(() => {
+    if (!waiting) return;
+    return auth.subscribe(() => {
+      if (auth.state.isLoading || !mounted.current) return;
+      if (auth.state.user !== null || auth.restoreFailure === null) goOn();
+    });
+    // goOn reads only what stays for the page's life
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [auth, mounted, waiting]);
+
+  const failure = waiting && !restoring ? auth.restoreFailure : null;
 
   return (
     <Box
@@ -54,7 +87,23 @@ export function SplashScreen({ next }: { next: string | null }) {
       <Typography sx={{ mt: 0.5, fontSize: 14, color: 'rgba(255, 255, 255, 0.7)' }}>
         {tr('Find. Stay. Settle.')}
       </Typography>
-      <CircularProgress sx={{ mt: 4, color: AppColors.white }} size={32} aria-label={tr('Loading')} />
+      {failure === null ? (
+        <CircularProgress sx={{ mt: 4, color: AppColors.white }} size={32} aria-label={tr('Loading')} />
+      ) : (
+        <Box
+          role="alert"
+          sx={{ mt: 4, px: 4, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        >
+          <Typography sx={{ fontSize: 14, color: AppColors.white }}>{tr(errorText(failure))}</Typography>
+          <Button
+            variant="outlined"
+            onClick={retry}
+            sx={{ mt: 2, color: AppColors.white, borderColor: AppColors.white }}
+          >
+            {tr('Retry')}
+          </Button>
+        </Box>
+      )}
       <Typography sx={{ mt: 6, fontSize: 12, letterSpacing: 0.5, color: 'rgba(255, 255, 255, 0.6)' }}>
         Made in India by the Tenvora team
       </Typography>

@@ -66,9 +66,8 @@ function recordPosts(reply: () => Response = () => HttpResponse.json({ message: 
   return sent;
 }
 
-async function openStay(userId = TENANT, location = `/stays/${STAY}`) {
+async function openStay(userId = TENANT, location = `/stays/${STAY}`, platform = fakePlatform()) {
   const user = userEvent.setup();
-  const platform = fakePlatform();
   const app = await renderApp(location, { signedInAs: userId, platform });
   await screen.findByRole('heading', { level: 1, name: 'Stay Details' });
   return { user, ...app };
@@ -313,6 +312,141 @@ describe('StayDetailScreen', () => {
       expect(reads).toMatchObject({ stay: 1, list: 1 });
       act(() => void container.navigator.pop(result));
       await waitFor(() => expect(reads).toMatchObject(after));
+    });
+  });
+
+  describe('a payment received but not confirmed', () => {
+    const WARNING = 'Payment received but verification failed. Contact support.';
+    const april = { id: 7, amount: 12000, late_fee: 500, period_label: 'April 2026' };
+    const order = { order_id: 'order_1', transaction_id: 17, amount: 12525 };
+
+    /** Answers every order, refuses every verification, and counts the orders made. */
+    function refuseVerification() {
+      const orders: string[] = [];
+      const makeOrder = ({ request }: { request: Request }) => {
+        orders.push(new URL(request.url).pathname);
+        return HttpResponse.json(order);
+      };
+      server.use(
+        http.post('*/api/v1/rent-payments/:id/payment', makeOrder),
+        http.post('*/api/v1/stays/:id/payment/deposit', makeOrder),
+        http.get('*/api/v1/autopay/rent-payments/:id/fee-quote', () =>
+          HttpResponse.json({}, { status: 500 }),
+        ),
+        http.post('*/api/v1/payments/verify', () =>
+          HttpResponse.json({ message: 'Payment verification failed', verified: false }, { status: 422 }),
+        ),
+      );
+      return orders;
+    }
+
+    interface Bill {
+      stay: JsonObject;
+      ledger: JsonObject;
+      /** Where the bill's pay button or warning stands. */
+      place: () => Promise<HTMLElement>;
+      pay: string;
+      orderPath: string;
+      /** The server's replies once it shows the bill paid, and what the page then shows. */
+      paidStay: JsonObject;
+      paidLedger: JsonObject;
+      paidShown: () => Promise<unknown>;
+    }
+
+    const rentDue: Bill = {
+      stay: {},
+      ledger: { data: [april] },
+      place: async () => (await dueTiles())[0] as HTMLElement,
+      pay: 'PAY NOW',
+      orderPath: '/api/v1/rent-payments/7/payment',
+      paidStay: {},
+      paidLedger: { data: [{ ...april, status: 'paid', paid_at: '2026-04-03T10:00:00+05:30' }] },
+      paidShown: async () => {
+        const [tile] = await dueTiles();
+        expect(tile).toHaveTextContent('Paid 3 Apr 2026');
+        expect(tile).not.toHaveTextContent(WARNING);
+      },
+    };
+    const deposit: Bill = {
+      stay: { status: 'pending_payment' },
+      ledger: { data: [] },
+      place: () => screen.findByRole('region', { name: 'Security deposit pending' }),
+      pay: 'Pay Deposit',
+      orderPath: `/api/v1/stays/${STAY}/payment/deposit`,
+      paidStay: { status: 'active' },
+      paidLedger: { data: [] },
+      paidShown: async () => {
+        await waitFor(() =>
+          expect(screen.getByRole('region', { name: 'Sunny 2BHK' })).toHaveTextContent('Active'),
+        );
+        expect(screen.queryByRole('region', { name: 'Security deposit pending' })).toBeNull();
+      },
+    };
+
+    it.each([
+      ['a rent due', rentDue],
+      ['a deposit', deposit],
+    ])(
+      'shows %s with the warning and no pay button, after a reload too, until the server shows it paid',
+      async (_, bill) => {
+        const { replies } = answer({ stay: bill.stay, ledger: bill.ledger });
+        const orders = refuseVerification();
+        const { user, platform, unmount } = await openStay();
+        await user.click(within(await bill.place()).getByRole('button', { name: bill.pay }));
+        await screen.findByRole('heading', { level: 1, name: 'Checkout' });
+        await user.click(screen.getByRole('button', { name: /^Pay ₹/ }));
+        await waitFor(() => expect(platform.payments.last.opened).toHaveLength(1));
+        act(() => platform.payments.succeed());
+        await waitFor(() => expect(screen.getByRole('contentinfo')).toHaveTextContent(WARNING));
+        await user.click(screen.getByRole('button', { name: 'Back' }));
+        await screen.findByRole('heading', { level: 1, name: 'Stay Details' });
+
+        const shownOnce = async () => {
+          const place = await bill.place();
+          await waitFor(() => expect(place).toHaveTextContent(WARNING));
+          expect(within(place).queryByRole('button', { name: bill.pay })).toBeNull();
+        };
+        await shownOnce();
+        unmount();
+
+        // a reload: a fresh app over the same device
+        const again = await openStay(TENANT, `/stays/${STAY}`, platform);
+        await shownOnce();
+        expect(orders).toEqual([bill.orderPath]);
+
+        // another user of the phone is not told of it
+        again.unmount();
+        const other = await openStay(OWNER, `/stays/${STAY}`, platform);
+        expect(within(await bill.place()).getByRole('button', { name: bill.pay })).toBeInTheDocument();
+        other.unmount();
+
+        replies.stay.body = { stay: { ...baseStay, ...bill.paidStay } };
+        replies.ledger.body = bill.paidLedger;
+        await openStay(TENANT, `/stays/${STAY}`, platform);
+        await bill.paidShown();
+        await waitFor(() =>
+          expect(platform.preferences.values.get(`unconfirmed_payments_v1:${TENANT}`)).toBe('[]'),
+        );
+      },
+    );
+
+    it('keeps the other dues, and other kinds of bill with the same id, payable', async () => {
+      answer({ ledger: { data: [april, { ...april, id: 8, period_label: 'May 2026' }] } });
+      const platform = fakePlatform();
+      await platform.preferences.setString(
+        `unconfirmed_payments_v1:${TENANT}`,
+        JSON.stringify([
+          { type: 'rent', id: 7 },
+          { type: 'deposit', id: 8 },
+        ]),
+      );
+      await openStay(TENANT, `/stays/${STAY}`, platform);
+      const [aprilTile, mayTile] = await dueTiles();
+      await waitFor(() => expect(aprilTile).toHaveTextContent(WARNING));
+      expect(within(aprilTile as HTMLElement).queryByRole('button', { name: 'PAY NOW' })).toBeNull();
+      // an entry is of one kind of bill: the deposit of stay 8 is not rent due 8
+      expect(within(mayTile as HTMLElement).getByRole('button', { name: 'PAY NOW' })).toBeInTheDocument();
+      expect(mayTile).not.toHaveTextContent(WARNING);
     });
   });
 

@@ -4,7 +4,7 @@ import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import ExitToAppRounded from '@mui/icons-material/ExitToAppRounded';
 import GroupsRounded from '@mui/icons-material/GroupsRounded';
 import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useAuth, useContainer, useSingleton } from '../../../../core/di/container_context';
 import { EntryPlacement } from '../../../../core/features/feature_entries';
 import { FeatureEntryMenu } from '../../../../core/features/feature_entry_views';
@@ -66,11 +66,15 @@ function StayPage({ stay }: { stay: StayModel }) {
   const queryClient = useSingleton(queryClientProvider);
   const actions = useSingleton(stayActionsProvider);
   const isTenant = useAuth((s) => s.user !== null && s.user.id === stay.tenantId);
-  const { payDeposit } = useStayCheckout(stay);
+  const { payDeposit, offer, settled, kept } = useStayCheckout(stay);
   const [noticeOpen, setNoticeOpen] = useState(false);
   const [review, setReview] = useState({ open: false, key: 0 });
   const { groupId } = stay;
   const refresh = useCallback(() => refreshStay(queryClient, stay.id), [queryClient, stay.id]);
+  // a stay no longer waiting for its deposit has it paid: a kept unconfirmed payment of it is done with
+  useEffect(() => {
+    if (!stay.isPendingPayment) settled('deposit', stay.id);
+  }, [kept, settled, stay]);
 
   const notice = useAction({
     run: (reason: string) => actions.giveEndNotice(stay.id, reason),
@@ -93,7 +97,11 @@ function StayPage({ stay }: { stay: StayModel }) {
 
         {stay.isPendingPayment && (
           <Box sx={{ mt: 2 }}>
-            <DepositBanner amount={stay.securityDeposit} onPay={() => void payDeposit()} />
+            <DepositBanner
+              amount={stay.securityDeposit}
+              offer={offer('deposit', stay.id)}
+              onPay={() => void payDeposit()}
+            />
           </Box>
         )}
 
@@ -175,7 +183,11 @@ function RentLedger({ stay }: { stay: StayModel }) {
   const { tr } = useTr();
   const { api } = useContainer();
   const read = useRead(stayRentPaymentsProvider(api, stay.id));
-  const { payRent } = useStayCheckout(stay);
+  const { payRent, offer, settled, kept } = useStayCheckout(stay);
+  // the ledger is the server's word: a due it shows paid needs no kept unconfirmed payment any more
+  useEffect(() => {
+    for (const payment of read.data ?? []) if (payment.isPaid) settled('rent', payment.id);
+  }, [kept, read.data, settled]);
   return (
     <ReadView
       read={read}
@@ -199,7 +211,11 @@ function RentLedger({ stay }: { stay: StayModel }) {
           <PlainList aria-label={tr('Rent Payments')}>
             {payments.map((payment) => (
               <li key={payment.id}>
-                <RentPaymentTile payment={payment} onPay={() => void payRent(payment)} />
+                <RentPaymentTile
+                  payment={payment}
+                  offer={offer('rent', payment.id)}
+                  onPay={() => void payRent(payment)}
+                />
               </li>
             ))}
           </PlainList>

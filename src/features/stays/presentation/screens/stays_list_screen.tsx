@@ -22,6 +22,8 @@ const PlainList = styled('ul')({
   margin: 0,
   padding: '4px 16px 24px',
   display: 'grid',
+  // one column as wide as the list: an automatic one would widen to a long title's full length
+  gridTemplateColumns: 'minmax(0, 1fr)',
   gap: 12,
 });
 

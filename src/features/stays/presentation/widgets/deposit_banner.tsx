@@ -5,9 +5,22 @@ import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalle
 import { useTr } from '../../../../core/l10n/app_language';
 import { wholeRupeeDigits } from '../../../../core/l10n/money';
 import { AppColors } from '../../../../core/theme/app_colors';
+import type { PayOffer } from './stay_checkout';
+import { UnconfirmedPaymentNote } from './unconfirmed_payment_note';
 
-/** The stay waits for its security deposit: what is owed, and the button that pays it. */
-export function DepositBanner({ amount, onPay }: { amount: number; onPay: () => void }) {
+/**
+ * The stay waits for its security deposit: what is owed, and the button that pays it (or, while a payment
+ * of it is unconfirmed, the warning in its place).
+ */
+export function DepositBanner({
+  amount,
+  offer,
+  onPay,
+}: {
+  amount: number;
+  offer: PayOffer;
+  onPay: () => void;
+}) {
   const { tr } = useTr();
   const titleId = useId();
   return (
@@ -36,23 +49,30 @@ export function DepositBanner({ amount, onPay }: { amount: number; onPay: () => 
           </Typography>
         </Box>
       </Box>
-      {/* dark text: white on amber is far below readable contrast */}
-      <Button
-        fullWidth
-        variant="contained"
-        onClick={onPay}
-        sx={{
-          mt: 1.5,
-          minHeight: 44,
-          fontWeight: 800,
-          bgcolor: AppColors.warning,
-          color: AppColors.ink,
-          boxShadow: 'none',
-          '&:hover': { bgcolor: AppColors.warningSoft },
-        }}
-      >
-        {tr('Pay Deposit')}
-      </Button>
+      {offer === 'unconfirmed' ? (
+        <Box sx={{ mt: 1.5 }}>
+          <UnconfirmedPaymentNote />
+        </Box>
+      ) : (
+        // dark text: white on amber is far below readable contrast
+        <Button
+          fullWidth
+          variant="contained"
+          disabled={offer !== 'pay'}
+          onClick={onPay}
+          sx={{
+            mt: 1.5,
+            minHeight: 44,
+            fontWeight: 800,
+            bgcolor: AppColors.warning,
+            color: AppColors.ink,
+            boxShadow: 'none',
+            '&:hover': { bgcolor: AppColors.warningSoft },
+          }}
+        >
+          {tr('Pay Deposit')}
+        </Button>
+      )}
     </Box>
   );
 }

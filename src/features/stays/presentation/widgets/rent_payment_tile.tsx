@@ -6,11 +6,24 @@ import { formatDate } from '../../../../core/l10n/formatting';
 import { wholeRupeeDigits, wholeRupees } from '../../../../core/l10n/money';
 import { AppColors } from '../../../../core/theme/app_colors';
 import type { RentPaymentModel } from '../../domain/stay_models';
+import type { PayOffer } from './stay_checkout';
+import { UnconfirmedPaymentNote } from './unconfirmed_payment_note';
 
 const DAY = 'd MMM yyyy';
 
-/** One rent due: its period, when it was paid or is due (with any late fee), the total and, unpaid, "PAY NOW". */
-export function RentPaymentTile({ payment, onPay }: { payment: RentPaymentModel; onPay: () => void }) {
+/**
+ * One rent due: its period, when it was paid or is due (with any late fee), the total and, unpaid, "PAY NOW"
+ * (or, while a payment of it is unconfirmed, the warning in its place).
+ */
+export function RentPaymentTile({
+  payment,
+  offer,
+  onPay,
+}: {
+  payment: RentPaymentModel;
+  offer: PayOffer;
+  onPay: () => void;
+}) {
   const { tr } = useTr();
   const paid = payment.isPaid;
   const line = paid
@@ -22,70 +35,67 @@ export function RentPaymentTile({ payment, onPay }: { payment: RentPaymentModel;
           : []),
       ].join(' • ');
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        p: 1.75,
-        borderRadius: '16px',
-        bgcolor: AppColors.white,
-        boxShadow: AppColors.shadowSm,
-      }}
-    >
-      <Box
-        aria-hidden
-        sx={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          borderRadius: '12px',
-          background: paid ? AppColors.successGradient : AppColors.warningGradient,
-        }}
-      >
-        {paid ? (
-          <CheckRounded sx={{ fontSize: 22, color: AppColors.white }} />
-        ) : (
-          <ScheduleRounded sx={{ fontSize: 22, color: AppColors.white }} />
-        )}
+    <Box sx={{ p: 1.75, borderRadius: '16px', bgcolor: AppColors.white, boxShadow: AppColors.shadowSm }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Box
+          aria-hidden
+          sx={{
+            width: 40,
+            height: 40,
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            borderRadius: '12px',
+            background: paid ? AppColors.successGradient : AppColors.warningGradient,
+          }}
+        >
+          {paid ? (
+            <CheckRounded sx={{ fontSize: 22, color: AppColors.white }} />
+          ) : (
+            <ScheduleRounded sx={{ fontSize: 22, color: AppColors.white }} />
+          )}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography component="h3" sx={{ fontSize: 15, fontWeight: 700, color: AppColors.ink }}>
+            {payment.periodLabel ?? tr('Rent')}
+          </Typography>
+          {/* owed: the deep brand shade, which reads as a warning and stays legible (amber text would not) */}
+          <Typography sx={{ fontSize: 12, color: paid ? AppColors.muted : AppColors.primaryDeep }}>
+            {line}
+          </Typography>
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
+          <Typography sx={{ fontSize: 15, fontWeight: 800, color: AppColors.ink }}>
+            {wholeRupees(payment.total)}
+          </Typography>
+          {!paid && offer === 'pay' && (
+            <ButtonBase
+              onClick={onPay}
+              sx={{
+                px: 1.25,
+                py: 0.5,
+                minHeight: 28,
+                borderRadius: '999px',
+                fontFamily: 'inherit',
+                fontSize: 11,
+                fontWeight: 800,
+                letterSpacing: '0.3px',
+                // the deep brand shade: white small text on the lighter gradient would miss 4.5:1
+                bgcolor: AppColors.primaryDeep,
+                color: AppColors.white,
+              }}
+            >
+              {tr('PAY NOW')}
+            </ButtonBase>
+          )}
+        </Box>
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h3" sx={{ fontSize: 15, fontWeight: 700, color: AppColors.ink }}>
-          {payment.periodLabel ?? tr('Rent')}
-        </Typography>
-        {/* owed: the deep brand shade, which reads as a warning and stays legible (amber text would not) */}
-        <Typography sx={{ fontSize: 12, color: paid ? AppColors.muted : AppColors.primaryDeep }}>
-          {line}
-        </Typography>
-      </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
-        <Typography sx={{ fontSize: 15, fontWeight: 800, color: AppColors.ink }}>
-          {wholeRupees(payment.total)}
-        </Typography>
-        {!paid && (
-          <ButtonBase
-            onClick={onPay}
-            sx={{
-              px: 1.25,
-              py: 0.5,
-              minHeight: 28,
-              borderRadius: '999px',
-              fontFamily: 'inherit',
-              fontSize: 11,
-              fontWeight: 800,
-              letterSpacing: '0.3px',
-              // the deep brand shade: white small text on the lighter gradient would miss 4.5:1
-              bgcolor: AppColors.primaryDeep,
-              color: AppColors.white,
-            }}
-          >
-            {tr('PAY NOW')}
-          </ButtonBase>
-        )}
-      </Box>
+      {!paid && offer === 'unconfirmed' && (
+        <Box sx={{ mt: 1.25 }}>
+          <UnconfirmedPaymentNote />
+        </Box>
+      )}
     </Box>
   );
 }
