@@ -5,6 +5,7 @@ import type { TrParams } from '../l10n/translate';
 import type { UiText } from '../l10n/ui_texts';
 import { errorText, type ErrorWording } from '../network/error_text';
 import type { SnackTone } from './snack_bar';
+import { useLiveCheck } from './use_live_check';
 import { useMounted } from './use_mounted';
 
 /** A snack-bar notice: an English text (looked up), its values and its tone. */
@@ -30,11 +31,16 @@ export interface ActionOptions<A extends unknown[], R> {
   onError?: (error: unknown) => boolean;
   /** A feature's own wording of a failed request. */
   wording?: ErrorWording;
+  /** A notice shown while the action runs (an upload's "Uploading..."), gone when it ends. */
+  pending?: Notice;
 }
 
-export interface ActionHandle<A extends unknown[]> {
-  /** Starts the action; a call while one runs is ignored, so a double tap submits once. */
-  run: (...args: A) => Promise<void>;
+export interface ActionHandle<A extends unknown[], R = unknown> {
+  /**
+   * Starts the action; a call while one runs is ignored, so a double tap submits once. It resolves to the
+   * result, or to undefined when the action failed, was ignored, or its screen or session went away.
+   */
+  run: (...args: A) => Promise<R | undefined>;
   busy: boolean;
 }
 
@@ -43,10 +49,11 @@ export interface ActionHandle<A extends unknown[]> {
  * the wait, the failure's text, and the outcome in the snack bar. A failure notice goes away when the
  * action runs again or its screen closes, so it never lingers over the next screen.
  */
-export function useAction<A extends unknown[], R>(options: ActionOptions<A, R>): ActionHandle<A> {
+export function useAction<A extends unknown[], R>(options: ActionOptions<A, R>): ActionHandle<A, R> {
   const { tr } = useTr();
-  const { snackBar, session } = useContainer();
+  const { snackBar } = useContainer();
   const mounted = useMounted();
+  const startLiveCheck = useLiveCheck();
   const running = useRef(false);
   const failureNotice = useRef<number | null>(null);
   const [busy, setBusy] = useState(false);
@@ -66,23 +73,26 @@ export function useAction<A extends unknown[], R>(options: ActionOptions<A, R>):
   const show = (notice: Notice | null, tone: SnackTone) =>
     notice === null ? null : snackBar.show(latestTr.current(notice.text, notice.params), notice.tone ?? tone);
 
-  const run = async (...args: A) => {
-    if (running.current) return;
+  const run = async (...args: A): Promise<R | undefined> => {
+    if (running.current) return undefined;
     running.current = true;
     setBusy(true);
     if (failureNotice.current !== null) snackBar.hide(failureNotice.current);
     failureNotice.current = null;
-    const epoch = session.epoch;
-    const live = () => mounted.current && session.epoch === epoch;
+    const live = startLiveCheck();
+    const pending = options.pending === undefined ? null : show(options.pending, 'default');
     try {
       const result = await options.run(...args);
-      if (!live()) return;
+      if (pending !== null) snackBar.hide(pending);
+      if (!live()) return undefined;
       // the screen moves on first (a sheet closes), then the notice shows over where it lands
       options.onSuccess?.(result, ...args);
       const { success } = options;
       show(typeof success === 'function' ? success(result) : (success ?? null), 'success');
+      return result;
     } catch (error) {
-      if (!live() || options.onError?.(error) === true) return;
+      if (pending !== null) snackBar.hide(pending);
+      if (!live() || options.onError?.(error) === true) return undefined;
       const text = errorText(error, options.wording);
       const { failure } = options;
       const notice =
@@ -92,6 +102,7 @@ export function useAction<A extends unknown[], R>(options: ActionOptions<A, R>):
             ? { text: failure, params: { error: latestTr.current(text) } }
             : failure(error, text);
       failureNotice.current = show(notice, 'danger');
+      return undefined;
     } finally {
       running.current = false;
       if (mounted.current) setBusy(false);
