@@ -5,6 +5,7 @@ import reactRefresh from 'eslint-plugin-react-refresh';
 import tseslint from 'typescript-eslint';
 import { defineConfig, globalIgnores } from 'eslint/config';
 import { layers } from './scripts/eslint_rules.mjs';
+import { oneWay } from './scripts/eslint_one_way.mjs';
 
 const root = import.meta.dirname;
 
@@ -15,7 +16,7 @@ const noDemo = {
 };
 const noFeatures = {
   group: ['**/features', '**/features/**'],
-  message: 'src/core must not depend on features (only src/core/router/app_router.tsx composes them).',
+  message: 'src/core must not depend on features (src/app composes them).',
 };
 
 export default defineConfig([
@@ -55,7 +56,6 @@ export default defineConfig([
   },
   {
     files: ['src/core/**/*.{ts,tsx}'],
-    ignores: ['src/core/router/app_router.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noDemo, noFeatures] }] },
   },
   {
@@ -64,19 +64,24 @@ export default defineConfig([
   },
   // The layering rules that resolve specifiers (scripts/eslint_rules.mjs), dynamic import() included.
   { files: ['src/**/*.{ts,tsx}'], plugins: { layers } },
-  {
-    files: ['src/core/**/*.{ts,tsx}'],
-    ignores: ['src/core/router/app_router.tsx'],
-    rules: { 'layers/core-independence': 'error' },
-  },
-  {
-    // Only src/features/feature_routes.ts, which aggregates every feature's route list, reaches into all of them.
-    files: ['src/features/**/*.{ts,tsx}'],
-    ignores: ['src/features/feature_routes.ts'],
-    rules: { 'layers/feature-boundaries': 'error' },
-  },
+  { files: ['src/core/**/*.{ts,tsx}'], rules: { 'layers/core-independence': 'error' } },
+  // Features stay apart; src/app, which composes their route lists and notification rules, imports any of them.
+  { files: ['src/features/**/*.{ts,tsx}'], rules: { 'layers/feature-boundaries': 'error' } },
   {
     files: ['src/features/*/domain/**/*.{ts,tsx}'],
     rules: { 'layers/domain-purity': 'error' },
+  },
+  // One way of doing each thing (scripts/eslint_one_way.mjs; each rule skips tests and the test kit).
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'one-way': oneWay },
+    rules: {
+      'one-way/query-library-in-providers': 'error',
+      'one-way/one-live-check': 'error',
+      'one-way/api-paths-in-one-module': 'error',
+      'one-way/domain-reads-with-the-kit': 'error',
+      'one-way/rupees-from-money': 'error',
+      'one-way/presentation-above-data': 'error',
+    },
   },
 ]);

@@ -1,6 +1,7 @@
 import { delay, http, HttpResponse } from 'msw';
 import { setupWorker } from 'msw/browser';
-import { db, type DemoExpense } from './db';
+import { db } from './db';
+import type { DemoExpense } from './groups/groups_data';
 import { handlers } from './handlers';
 import { DEMO_DB_KEY, loadDemoDb, saveDemoDb } from './persist';
 

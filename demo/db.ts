@@ -1,29 +1,18 @@
-// The demo server's whole data set, held in memory. A page reload (or resetDemoDb in tests) starts afresh.
+// The demo server's whole data set, held in memory, and its users with their signed-in devices. Each
+// feature's folder holds its records and their seed; this file puts them together. A page reload (or
+// resetDemoDb in tests) starts afresh.
 
-import { seedAutopay, type DemoAutopayCharge, type DemoAutopayMandate } from './autopay';
-import {
-  seedDocuments,
-  type DemoPoliceForm,
-  type DemoRentReceipt,
-  type DemoSigningRequest,
-} from './documents';
-import { seedKycDocuments, type DemoKycDocument } from './kyc';
-import {
-  seedListings,
-  seedRentalRequests,
-  type DemoProperty,
-  type DemoRentalRequest,
-  type DemoWishlistItem,
-} from './listings';
-import {
-  seedSettlements,
-  seedStays,
-  type DemoPaymentTransaction,
-  type DemoRentPayment,
-  type DemoSettlement,
-  type DemoStay,
-  type DemoStayReview,
-} from './stays';
+import { seedAutopay, type DemoAutopayCharge, type DemoAutopayMandate } from './autopay/autopay_data';
+import type { DemoPaymentTransaction } from './checkout/payment_data';
+import { seedSigningRequests, type DemoSigningRequest } from './documents/agreement_signing_data';
+import { seedPoliceForms, type DemoPoliceForm } from './documents/police_verification_data';
+import { seedRentReceipts, type DemoRentReceipt } from './documents/rent_receipt_data';
+import { seedSettlements, type DemoExpense, type DemoSettlement } from './groups/groups_data';
+import { seedKycDocuments, type DemoKycDocument } from './kyc/kyc_data';
+import { seedRentalRequests, type DemoRentalRequest } from './property/rental_request_data';
+import { seedListings, type DemoProperty, type DemoWishlistItem } from './property/property_data';
+import { randomHex } from './shared/secrets';
+import { seedStays, type DemoRentPayment, type DemoStay, type DemoStayReview } from './stays/stay_data';
 
 export type UserRole = 'tenant' | 'owner' | 'admin';
 
@@ -73,16 +62,8 @@ export interface DemoDb {
   /** By stay id: a stay has one form. */
   policeForms: Map<number, DemoPoliceForm>;
   rentReceipts: Map<number, DemoRentReceipt>;
-  /** Replies to writes that carried an Idempotency-Key, by user and key (see demo/http.ts). */
+  /** Replies to writes that carried an Idempotency-Key, by user and key (see demo/idempotent_writes.ts). */
   idempotentReplies: Map<string, StoredReply>;
-}
-
-/** A write the offline queue can replay until groups have their own expenses: the body as sent. */
-export interface DemoExpense {
-  id: number;
-  user_id: number;
-  body: Record<string, unknown>;
-  created_at: string;
 }
 
 /** A reply kept so that a repeated request gets it again instead of being applied twice. */
@@ -171,7 +152,7 @@ function freshDb(): DemoDb {
   const users = new Map(seedUsers().map((user) => [user.id, user]));
   const properties = new Map(listings.map((property) => [property.id, property]));
   const stayTable = new Map(stays.map((stay) => [stay.id, stay]));
-  const documents = seedDocuments({ users, properties, stays: stayTable });
+  const seedTables = { users, properties, stays: stayTable };
   const autopay = seedAutopay();
   return {
     users,
@@ -189,9 +170,9 @@ function freshDb(): DemoDb {
     autopayMandates: new Map(autopay.mandates.map((m) => [m.id, m])),
     autopayCharges: new Map(autopay.charges.map((c) => [c.id, c])),
     kycDocuments: new Map(seedKycDocuments().map((d) => [d.id, d])),
-    signingRequests: new Map(documents.signingRequests.map((r) => [r.id, r])),
-    policeForms: new Map(documents.policeForms.map((f) => [f.stay_id, f])),
-    rentReceipts: new Map(documents.rentReceipts.map((r) => [r.id, r])),
+    signingRequests: new Map(seedSigningRequests(seedTables).map((r) => [r.id, r])),
+    policeForms: new Map(seedPoliceForms(seedTables).map((f) => [f.stay_id, f])),
+    rentReceipts: new Map(seedRentReceipts().map((r) => [r.id, r])),
     idempotentReplies: new Map(),
   };
 }
@@ -207,20 +188,6 @@ export function resetDemoDb(): void {
 export function nextId(table: Map<number, unknown>): number {
   let max = 0;
   for (const id of table.keys()) max = Math.max(max, id);
-  return max + 1;
-}
-
-/** The next free room id: room ids are unique across all properties, as a rooms table's are. */
-export function nextRoomId(): number {
-  let max = 0;
-  for (const property of db.properties.values()) for (const r of property.rooms) max = Math.max(max, r.id);
-  return max + 1;
-}
-
-/** The next free media id, unique across all properties. */
-export function nextMediaId(): number {
-  let max = 0;
-  for (const property of db.properties.values()) for (const m of property.media) max = Math.max(max, m.id);
   return max + 1;
 }
 
@@ -240,18 +207,26 @@ export function userJson(user: DemoUser): DemoUser {
   return { ...user, preferences: structuredClone(user.preferences) };
 }
 
-function randomHex(bytes: number): string {
-  // getRandomValues, unlike randomUUID, also works when the demo is served over plain http.
-  const values = crypto.getRandomValues(new Uint8Array(bytes));
-  return Array.from(values, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
 /** Signs a user in: a fresh opaque token tied to that user. Tests call it directly to skip the code step. */
 export function issueToken(userId: number): string {
   const sessionId = db.nextSessionId++;
   const token = `${sessionId}|${randomHex(20)}`;
   db.sessions.set(token, { id: sessionId, userId, createdAt: new Date().toISOString() });
   return token;
+}
+
+/** The bearer token of a request, or null when it carries none. */
+export function tokenFromRequest(request: Request): string | null {
+  const header = request.headers.get('Authorization');
+  const match = header ? /^Bearer\s+(\S+)$/i.exec(header) : null;
+  return match?.[1] ?? null;
+}
+
+/** The signed-in user behind a request's token, or null (no token, revoked, or its user gone). */
+export function userFromRequest(request: Request): DemoUser | null {
+  const token = tokenFromRequest(request);
+  const session = token ? db.sessions.get(token) : undefined;
+  return session ? (db.users.get(session.userId) ?? null) : null;
 }
 
 export function revokeToken(token: string): void {

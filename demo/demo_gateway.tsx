@@ -18,6 +18,7 @@ import {
 import { AppColors } from '../src/core/theme/app_colors';
 import { AppTheme } from '../src/core/theme/app_theme';
 import { gatewaySignature } from './gateway_signature';
+import { gatewayIdPart } from './shared/gateway_ids';
 
 // Demo builds cannot reach the real gateway: this small sheet stands in for its checkout, over the app,
 // and reports each of the outcomes the app must handle, signed so that the demo server's verify passes.
@@ -29,13 +30,6 @@ export const DEMO_WALLET = 'Demo Wallet';
 export const DEMO_DECLINE_TEXT: UiText = 'Payment declined by the demo bank';
 
 type Choice = 'pay' | 'fail' | 'cancel' | 'wallet';
-
-const ID_CHARACTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-/** Fourteen random letters and digits, as the gateway's own ids have. */
-function randomIdPart(): string {
-  return Array.from(crypto.getRandomValues(new Uint8Array(14)), (b) => ID_CHARACTERS[b % 62]).join('');
-}
 
 /**
  * localStorage "tenvora-demo-gateway" = "bad-signature" makes the demo checkout report payments with a
@@ -53,7 +47,7 @@ function badSignatureWanted(): boolean {
 
 /** The success a real checkout would report for these options, with a fresh payment id. */
 async function demoSuccess(options: CheckoutOptions): Promise<PaymentSuccess> {
-  const paymentId = `pay_demo_${randomIdPart()}`;
+  const paymentId = `pay_demo_${gatewayIdPart()}`;
   const subscriptionId = options.subscription_id ?? null;
   const orderId = subscriptionId === null ? (options.order_id ?? '') : null;
   const signature =

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoPhones } from '../demo/db';
-import { seedListings } from '../demo/listings';
+import { seedListings } from '../demo/property/property_data';
 import { demoSuite, newMobileContext, screenshot, seriousAxeViolations, signInThroughUi } from './harness';
 
 describe('map search, in Chromium', () => {

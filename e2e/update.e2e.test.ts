@@ -4,7 +4,7 @@ import { demoPhones } from '../demo/db';
 import { demoSuite, newMobileContext, screenshot, seriousAxeViolations } from './harness';
 
 const OFFER = /^Update (available|required) — v/;
-// the demo setting of demo/handlers/app_version.ts (that module needs the app build's globals)
+// the demo setting of demo/update/app_version_handlers.ts (that module needs the app build's globals)
 const DEMO_UPDATE_KEY = 'tenvora-demo-update';
 
 describe('the update offer, in Chromium', () => {

@@ -78,8 +78,7 @@ const coreIndependence = {
     type: 'problem',
     docs: { description: 'Forbid dynamic imports of features from src/core' },
     messages: {
-      coreImportsFeature:
-        'src/core must not depend on features (only src/core/router/app_router.tsx composes them).',
+      coreImportsFeature: 'src/core must not depend on features (src/app composes them).',
     },
     schema: [],
   },

@@ -98,11 +98,14 @@ describe('eslint.config.js', () => {
   it.each([
     ['src/core/widgets/a.tsx', 'layers/core-independence', 2],
     ['src/core/router/a.test.tsx', 'layers/core-independence', 2],
-    ['src/core/router/app_router.tsx', 'layers/core-independence', 0],
+    ['src/core/router/app_paths.ts', 'layers/core-independence', 2],
+    ['src/core/router/app_paths.ts', 'no-restricted-imports', 2],
     ['src/features/wallet/domain/a.ts', 'layers/domain-purity', 2],
     ['src/features/wallet/providers/a.ts', 'layers/domain-purity', 0],
     ['src/features/wallet/presentation/a.tsx', 'layers/feature-boundaries', 2],
-    ['src/features/feature_routes.ts', 'layers/feature-boundaries', 0],
+    ['src/features/wallet/wallet_routes.tsx', 'layers/feature-boundaries', 2],
+    ['src/app/app_routes.tsx', 'layers/feature-boundaries', 0],
+    ['src/app/app_routes.tsx', 'no-restricted-imports', 2],
   ])('%s has %s at severity %i', async (file, rule, expected) => {
     expect(await severity(file, rule)).toBe(expected);
   });

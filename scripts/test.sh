@@ -19,6 +19,7 @@ npx tsc -b || exit 1
 npx eslint . || exit 1
 npx prettier --check . || exit 1
 node scripts/check_hindi.mjs || exit 1
+node scripts/check_cycles.mjs || exit 1
 
 # Stale reports would count a suite that crashed before writing as whatever it did last time.
 rm -f .ci/out/unit.json .ci/out/e2e.json .ci/out/summary.txt

@@ -10,7 +10,8 @@ import { createAppContainer } from './core/di/app_container';
 import { appConfig } from './core/config';
 import { deferredGatewayFactory } from './core/platform/payment_gateway';
 import { browserPlatform } from './core/platform/platform';
-import { appRoutes } from './core/router/app_router';
+import { appRoutes } from './app/app_routes';
+import { notificationRules } from './app/notification_rules';
 import { lazyModule } from './core/router/lazy_screen';
 import { BrowserHistory } from './core/router/history_port';
 
@@ -24,6 +25,7 @@ async function main() {
     platform: browserPlatform(),
     history: new BrowserHistory(),
     routes: appRoutes,
+    notificationRules,
     apiOrigin: appConfig.apiOrigin,
     demoOtp: appConfig.demoOtp,
   });

@@ -6,9 +6,9 @@ import { db, demoPhones } from '../../demo/db';
 import { queryClientProvider } from '../core/network/query_client';
 import { fakePlatform } from '../core/platform/platform';
 import { UserModel } from '../core/session/user_model';
-import { LISTING_DRAFT_KEY } from '../features/listing/data/listing_draft_store';
-import { ListingDraft } from '../features/listing/domain/listing_draft';
-import { listPropertyPath } from '../features/listing/domain/listing_paths';
+import { LISTING_DRAFT_KEY } from '../features/listing_wizard/data/listing_draft_store';
+import { ListingDraft } from '../features/listing_wizard/domain/listing_draft';
+import { listPropertyPath } from '../features/listing_wizard/domain/listing_wizard_paths';
 import { createTestApp, renderApp } from '../test/render_app';
 import { server } from '../test/server';
 

@@ -1,7 +1,8 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { createAppContainer, type AppContainer } from '../core/di/app_container';
 import { fakePlatform, type FakePlatform } from '../core/platform/platform';
-import { appRoutes } from '../core/router/app_router';
+import { appRoutes } from '../app/app_routes';
+import { notificationRules } from '../app/notification_rules';
 import { MemoryHistory } from '../core/router/history_port';
 import type { AppRoute } from '../core/router/route_types';
 import type { Timeouts } from '../core/network/timed_fetch';
@@ -33,6 +34,7 @@ export async function createTestApp(location = '/', options: TestAppOptions = {}
     platform,
     history,
     routes: [...(options.extraRoutes ?? []), ...appRoutes],
+    notificationRules,
     apiOrigin: window.location.origin,
     timeouts: options.timeouts,
     demoOtp: null,
@@ -42,10 +44,18 @@ export async function createTestApp(location = '/', options: TestAppOptions = {}
   return { container, platform, history };
 }
 
+/**
+ * Renders the root view inside an async act: the splash's restore starts at once, and its first steps land
+ * there rather than in the caller's first await, where React would find them outside act.
+ */
+export function renderTenvora(container: AppContainer) {
+  return act(() => Promise.resolve(render(<TenvoraApp container={container} />)));
+}
+
 /** Renders the whole app at a location: the real routes, page stack, query cache and HTTP client. */
 export async function renderApp(location = '/', options: TestAppOptions = {}) {
   const app = await createTestApp(location, options);
-  const view = render(<TenvoraApp container={app.container} />);
+  const view = await renderTenvora(app.container);
   // the app container wins over the DOM container that render() also calls "container"
   return { ...view, ...app };
 }

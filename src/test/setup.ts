@@ -14,11 +14,26 @@ beforeAll(async () => {
   await loadHiStrings(); // loaded on demand in the app; tests look texts up synchronously
 });
 
+// A React update outside act means the test looked before the screen had settled, so what it asserted
+// may not be what a user sees: such a warning fails the test that printed it.
+const actWarnings: string[] = [];
+const printError = console.error.bind(console);
+beforeEach(() => {
+  actWarnings.length = 0;
+  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    const [first] = args;
+    if (typeof first === 'string' && first.includes('not wrapped in act')) actWarnings.push(first);
+    printError(...args);
+  });
+});
+
 afterEach(() => {
   server.resetHandlers();
   resetDemoDb();
   cleanup();
   localStorage.clear();
+  const printed = actWarnings.splice(0);
+  if (printed.length > 0) throw new Error(`React updated outside act (${printed.length}x): ${printed[0]}`);
 });
 
 afterAll(() => server.close());

@@ -2,6 +2,7 @@ import { LanguageNotifier } from '../l10n/language_notifier';
 import { ApiClient } from '../network/api_client';
 import type { Timeouts } from '../network/timed_fetch';
 import type { Platform } from '../platform/platform';
+import type { NotificationRule } from '../push/notification_routing';
 import { AppNavigator } from '../router/app_navigator';
 import type { HistoryPort } from '../router/history_port';
 import { createRedirect } from '../router/redirect';
@@ -10,7 +11,7 @@ import type { AppRoute } from '../router/route_types';
 import { AuthNotifier } from '../session/auth_notifier';
 import { SessionScope } from '../session/session_scope';
 import { TokenStorage } from '../storage/token_storage';
-import { SnackBarNotifier } from '../widgets/snack_bar';
+import { SnackBarNotifier } from '../widgets/snack_bar_notifier';
 
 /** Owns every long-lived object of one run of the app; tests build a fresh one with fakes. */
 export interface AppContainer {
@@ -22,6 +23,8 @@ export interface AppContainer {
   readonly navigator: AppNavigator;
   readonly snackBar: SnackBarNotifier;
   readonly routes: readonly FlatRoute[];
+  /** The pages notifications open, by their type and ids (the app layer's table, over the features' paths). */
+  readonly notificationRules: readonly NotificationRule[];
   /** Shown as a hint on the login screen of demo builds. */
   readonly demoOtp: string | null;
   /** The signed-in user's session: its epoch, and the reset that ends what it left in memory. */
@@ -56,7 +59,9 @@ export function userSingleton<T>(name: string, create: (container: AppContainer)
 export interface ContainerOptions {
   platform: Platform;
   history: HistoryPort;
+  /** The app's route table, in match order; the app layer composes it of the features' lists. */
   routes: readonly AppRoute[];
+  notificationRules: readonly NotificationRule[];
   apiOrigin: string;
   timeouts?: Timeouts;
   demoOtp?: string | null;
@@ -83,6 +88,7 @@ export function createAppContainer(options: ContainerOptions): AppContainer {
     navigator,
     snackBar: new SnackBarNotifier(),
     routes,
+    notificationRules: options.notificationRules,
     demoOtp: options.demoOtp ?? null,
     session,
     read<T>(s: Singleton<T>): T {

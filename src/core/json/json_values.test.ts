@@ -1,5 +1,12 @@
 import { SERVER_FAILURE_TEXT } from '../network/error_texts';
-import { envelopeItems, isJsonObject, ReplyShapeError } from './json_values';
+import {
+  decodeJsonText,
+  envelopeItems,
+  isJsonList,
+  isJsonObject,
+  ReplyShapeError,
+  replyObject,
+} from './json_values';
 
 describe('ReplyShapeError', () => {
   it('shows the server-failure wording and keeps the detail for developers', () => {
@@ -52,5 +59,46 @@ describe('envelopeItems', () => {
     })();
     expect(error).toBeInstanceOf(ReplyShapeError);
     expect((error as ReplyShapeError).detail).toBe(detail);
+  });
+});
+
+describe('replyObject', () => {
+  it('gives an object reply as it is', () => {
+    const body = { order_id: 'o' };
+    expect(replyObject(body, 'order')).toBe(body);
+  });
+
+  it.each([[null], ['12050'], [[{ order_id: 'o' }]], [undefined]])('refuses %j, naming the reply', (body) => {
+    expect(() => replyObject(body, 'order')).toThrow(ReplyShapeError);
+    try {
+      replyObject(body, 'order');
+    } catch (e) {
+      expect((e as ReplyShapeError).detail).toBe('The order reply is not an object');
+    }
+  });
+});
+
+describe('decodeJsonText', () => {
+  it.each<[string | null, unknown]>([
+    ['[{"type":"rent","id":4}]', [{ type: 'rent', id: 4 }]],
+    ['{"a":1}', { a: 1 }],
+    ['3', 3],
+    ['{"a":', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('reads %j as %j', (text, value) => {
+    expect(decodeJsonText(text)).toEqual(value);
+  });
+});
+
+describe('isJsonList', () => {
+  it.each<[unknown, boolean]>([
+    [[], true],
+    [[1, 'a'], true],
+    [{ length: 0 }, false],
+    ['[]', false],
+    [null, false],
+  ])('tells %j: %s', (value, list) => {
+    expect(isJsonList(value)).toBe(list);
   });
 });

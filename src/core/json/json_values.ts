@@ -6,6 +6,22 @@ export type JsonObject = Record<string, unknown>;
 export const isJsonObject = (v: unknown): v is JsonObject =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** A decoded JSON list (or any list a caller handed over). */
+export const isJsonList = (v: unknown): v is readonly unknown[] => Array.isArray(v);
+
+/**
+ * A text kept on the device (or any JSON text not from the server), decoded; undefined when there is none or
+ * it is not JSON, so a damaged record reads as missing.
+ */
+export function decodeJsonText(text: string | null): unknown {
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * A reply that does not have the shape its reader needs. Its message is the user's wording of a server
  * failure, so a screen that shows it never shows a developer's sentence; what was wrong is on `cause`.
@@ -21,6 +37,12 @@ export class ReplyShapeError extends Error {
   get detail(): string {
     return this.cause instanceof Error ? this.cause.message : '';
   }
+}
+
+/** A reply body that must be an object; `name` says which reply in the failure's detail ("order"). */
+export function replyObject(body: unknown, name: string): JsonObject {
+  if (!isJsonObject(body)) throw new ReplyShapeError(`The ${name} reply is not an object`);
+  return body;
 }
 
 /**

@@ -40,8 +40,20 @@ describe('StrictFields reads what fits', () => {
     ['a list of objects', () => f.objectList('rooms'), [{ id: 1 }, { id: 2 }]],
     ['an absent list', () => f.objectList('missing'), []],
     ['a null list', () => f.objectList('none'), []],
+    ['an absent list as its fallback', () => f.objectListOr('missing', null), null],
+    ['a list beside its fallback', () => f.objectListOr('rooms', null), [{ id: 1 }, { id: 2 }]],
+    ['a required list', () => f.requiredObjectList('rooms'), [{ id: 1 }, { id: 2 }]],
+    ['a list read where anything else gives none', () => f.objectListOrNone('rooms'), [{ id: 1 }, { id: 2 }]],
+    ['a text where a list may be, as none', () => f.objectListOrNone('title'), []],
+    ['an absent list where anything else gives none', () => f.objectListOrNone('missing'), []],
+    ['an absent text list', () => f.textList('missing'), []],
+    ['a null text list', () => f.textList('none'), []],
   ])('%s', (_, read, expected) => {
     expect(read()).toEqual(expected);
+  });
+
+  it('reads each element of a text list in its text form', () => {
+    expect(fields({ tags: ['wifi', 3, true, null] }).textList('tags')).toEqual(['wifi', '3', 'true', '']);
   });
 });
 
@@ -73,6 +85,38 @@ describe('StrictFields refuses, naming the field', () => {
       (f) => f.objectList('rooms'),
       'room.rooms holds a non-object',
     ],
+    [
+      'a missing required list',
+      {},
+      (f) => f.requiredObjectList('rooms'),
+      'room.rooms is missing or not a list',
+    ],
+    [
+      'a required list as null',
+      { rooms: null },
+      (f) => f.requiredObjectList('rooms'),
+      'room.rooms is missing or not a list',
+    ],
+    [
+      'a non-object in a required list',
+      { rooms: ['a'] },
+      (f) => f.requiredObjectList('rooms'),
+      'room.rooms holds a non-object',
+    ],
+    [
+      'a text beside a fallback',
+      { rooms: 'x' },
+      (f) => f.objectListOr('rooms', null),
+      'room.rooms is not a list',
+    ],
+    [
+      'a non-object where anything but a list gives none',
+      { rooms: [{ id: 1 }, 'x'] },
+      (f) => f.objectListOrNone('rooms'),
+      'room.rooms holds a non-object',
+    ],
+    ['an object as text list', { tags: { a: 1 } }, (f) => f.textList('tags'), 'room.tags is not a list'],
+    ['a text as text list', { tags: 'wifi' }, (f) => f.textList('tags'), 'room.tags is not a list'],
   ])('%s', (_, json, read, detail) => {
     expect(failureOf(() => read(fields(json)))).toBe(detail);
   });

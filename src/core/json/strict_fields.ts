@@ -1,3 +1,4 @@
+import { textForm } from '../l10n/text_form';
 import { isJsonObject, ReplyShapeError, type JsonObject } from './json_values';
 
 const isAbsent = (v: unknown): v is undefined | null => v === undefined || v === null;
@@ -56,9 +57,39 @@ export class StrictFields {
 
   /** A list whose every element is an object; none when the field is absent or null. */
   objectList(key: string): JsonObject[] {
+    return this.objectListOr(key, []);
+  }
+
+  /** The fallback when the field is absent or null, else a list whose every element is an object. */
+  objectListOr<F>(key: string, fallback: F): JsonObject[] | F {
+    const v = this.json[key];
+    return isAbsent(v) ? fallback : this.objectsOf(key, v, 'is not a list');
+  }
+
+  /** A required list whose every element is an object. */
+  requiredObjectList(key: string): JsonObject[] {
+    return this.objectsOf(key, this.json[key], 'is missing or not a list');
+  }
+
+  /**
+   * The objects of a list field; anything but a list gives none (the server leaves such a field out as it
+   * likes), while a list holding a non-object is still a broken reply.
+   */
+  objectListOrNone(key: string): JsonObject[] {
+    const v = this.json[key];
+    return Array.isArray(v) ? this.objectsOf(key, v, 'is not a list') : [];
+  }
+
+  /** The text form of each element of a list field (3 gives "3"); none when the field is absent or null. */
+  textList(key: string): string[] {
     const v = this.json[key];
     if (isAbsent(v)) return [];
     if (!Array.isArray(v)) throw this.fail(key, 'is not a list');
+    return (v as unknown[]).map(textForm);
+  }
+
+  private objectsOf(key: string, v: unknown, notAList: string): JsonObject[] {
+    if (!Array.isArray(v)) throw this.fail(key, notAList);
     return (v as unknown[]).map((item) => {
       if (!isJsonObject(item)) throw this.fail(key, 'holds a non-object');
       return item;

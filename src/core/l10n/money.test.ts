@@ -2,6 +2,10 @@ import {
   formatIndianNumber,
   groupedRupees,
   groupedRupeesAndPaise,
+  rupeeDigitsPaiseWhenAny,
+  rupeesAndPaise,
+  rupeesPaiseWhenAny,
+  rupeesToPaise,
   wholeRupeeDigits,
   wholeRupees,
 } from './money';
@@ -44,5 +48,49 @@ describe('formatIndianNumber', () => {
     [NaN, 0, '0'],
   ])('%d with %d decimals is %s', (value, digits, text) => {
     expect(formatIndianNumber(value, digits)).toBe(text);
+  });
+});
+
+describe('rupeesToPaise', () => {
+  it.each<[number, number]>([
+    [1499.5, 149950],
+    [1500, 150000],
+    [0.005, 1],
+    [0.004, 0],
+    [-0.005, -1],
+    [-0.004, 0],
+    // halves are decided on the decimal written, not its binary double (1.005 is 1.00499… stored)
+    [1.005, 101],
+    [1.015, 102],
+    [0.015, 2],
+    [1234567.895, 123456790],
+    [1e-7, 0],
+    [5e-3, 1],
+    [1e21, 1e23],
+    [0, 0],
+    [NaN, 0],
+    [Infinity, 0],
+  ])('%d rupees are %d paise', (rupees, paise) => {
+    expect(rupeesToPaise(rupees)).toBe(paise);
+  });
+
+  it('never gives -0', () => {
+    expect(Object.is(rupeesToPaise(-0.001), 0)).toBe(true);
+  });
+});
+
+describe('rupees with paise', () => {
+  it.each<[number, string, string, string]>([
+    // amount, paise only when any (bare, with the sign), always with paise
+    [1500, '1500', '₹1500', '₹1500.00'],
+    [1499.5, '1499.50', '₹1499.50', '₹1499.50'],
+    [0.125, '0.13', '₹0.13', '₹0.13'],
+    [-2.5, '-2.50', '-₹2.50', '-₹2.50'],
+    [0, '0', '₹0', '₹0.00'],
+    [NaN, '0', '₹0', '₹0.00'],
+  ])('%d reads %s, %s and %s', (amount, bare, withSign, withPaise) => {
+    expect(rupeeDigitsPaiseWhenAny(amount)).toBe(bare);
+    expect(rupeesPaiseWhenAny(amount)).toBe(withSign);
+    expect(rupeesAndPaise(amount)).toBe(withPaise);
   });
 });

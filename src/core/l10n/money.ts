@@ -65,9 +65,42 @@ export function rupeeDigitsPaiseWhenAny(amount: number): string {
   return Number.isInteger(value) ? String(value) : value.toFixed(2);
 }
 
+/** Rupees with the sign, no grouping, paise only when there are any (autopay's amounts): "₹1500", "₹1499.50". */
+export function rupeesPaiseWhenAny(amount: number): string {
+  return withRupeeSign(rupeeDigitsPaiseWhenAny(amount));
+}
+
 /** Rupees and paise with the sign and Indian grouping: "₹12,34,567.50". */
 export function groupedRupeesAndPaise(amount: number): string {
   return withRupeeSign(grouped(amount, 2));
+}
+
+/**
+ * Rupees as whole paise, halves away from zero: 1499.5 gives 149950, 0.005 gives 1, 0.004 gives 0 (what a
+ * payment gateway is asked to charge).
+ *
+ * The half is decided on the decimal the server wrote, not on its binary double: 1.005 is stored as
+ * 1.00499…, so multiplying by 100 and rounding would charge a paisa less than the bill says. The shortest
+ * text that reads back as the same double is that decimal, so the digits are shifted on the text.
+ */
+export function rupeesToPaise(rupees: number): number {
+  if (!Number.isFinite(rupees) || rupees === 0) return 0;
+  const [mantissa = '0', exponent = '0'] = Math.abs(rupees).toString().split('e');
+  const [whole = '', fraction = ''] = mantissa.split('.');
+  const digits = whole + fraction;
+  // paise = digits × 10^shift
+  const shift = Number(exponent) - fraction.length + 2;
+  let paise: number;
+  if (shift >= 0) {
+    paise = Number(digits) * 10 ** shift;
+  } else {
+    const kept = digits.length + shift;
+    // with nothing kept, the first dropped digit is one of the zeros before the digits
+    const firstDropped = kept >= 0 ? digits.charAt(kept) : '0';
+    paise = (kept > 0 ? Number(digits.slice(0, kept)) : 0) + (firstDropped >= '5' ? 1 : 0);
+  }
+  if (paise === 0) return 0;
+  return rupees < 0 ? -paise : paise;
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { DecodedImage, ImageCodec } from './image_picker';
+import type { DecodedImage, ImageCodec } from './image_codec';
 
 interface BitmapImage extends DecodedImage {
   readonly bitmap: ImageBitmap;

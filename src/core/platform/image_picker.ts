@@ -1,4 +1,7 @@
 import { lazyModule } from '../router/lazy_screen';
+import type { ImageCodec } from './image_codec';
+
+export type { DecodedImage, ImageCodec } from './image_codec';
 
 /** Where the person takes the picture from. */
 export type ImageSource = 'gallery' | 'camera';
@@ -25,22 +28,6 @@ export interface ImagePicker {
   pickImage(options?: ImagePickOptions): Promise<PickedImage | null>;
   /** Several images, in the order picked; none when the person cancels. */
   pickImages(options?: ImagePickOptions): Promise<PickedImage[]>;
-}
-
-/** A decoded image, ready to be drawn at another size. */
-export interface DecodedImage {
-  readonly width: number;
-  readonly height: number;
-  /** Frees the decoded pixels. */
-  close(): void;
-}
-
-/** Decoding and JPEG encoding, apart from the picker so that its sizing can be checked without a canvas. */
-export interface ImageCodec {
-  /** Null when the browser cannot decode the file (HEIC on most desktops): it is then sent unchanged. */
-  decode(file: Blob): Promise<DecodedImage | null>;
-  /** The image drawn at the given size as JPEG; `quality` runs from 0 to 1. */
-  encodeJpeg(image: DecodedImage, width: number, height: number, quality: number): Promise<Blob>;
 }
 
 /** The size an image of `width` x `height` is drawn at: no wider than `maxWidth`, never enlarged. */

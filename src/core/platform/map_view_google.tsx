@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { lazyModule } from '../router/lazy_screen';
 import { AppColors } from '../theme/app_colors';
-import type { MapController, MapMarker, MapViewProps } from './map_view';
+import type { MapController, MapMarker, MapViewProps } from './map_view_types';
 
 // The maps library comes only with this module, which only a build with a maps key loads.
 const mapsLibrary = lazyModule(() => import('@vis.gl/react-google-maps'));

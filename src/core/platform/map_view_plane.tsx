@@ -6,7 +6,7 @@ import { useTr } from '../l10n/app_language';
 import { useNotifier } from '../state/notifier';
 import { AppColors } from '../theme/app_colors';
 import { designScale } from '../widgets/design_scale';
-import type { MapController, MapMarker, MapViewProps, PlaneTuning } from './map_view';
+import type { MapController, MapMarker, MapViewProps, PlaneTuning } from './map_view_types';
 import { PlaneMapEngine } from './map_view_plane_engine';
 import { pointAt, project, viewPoint, type Point, type Size } from './map_view_projection';
 

@@ -1,7 +1,7 @@
 import { Viewer } from '@photo-sphere-viewer/core';
 import '@photo-sphere-viewer/core/index.css';
 import { GyroscopePlugin } from '@photo-sphere-viewer/gyroscope-plugin';
-import type { PanoramaEvents, PanoramaSettings } from './panorama_viewer';
+import type { PanoramaEvents, PanoramaSettings } from './panorama_types';
 
 // Loaded only when a panorama first shows: it brings the viewer library and three.js with it.
 

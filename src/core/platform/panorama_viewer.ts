@@ -1,19 +1,7 @@
 import { lazyModule } from '../router/lazy_screen';
+import type { PanoramaEvents, PanoramaSettings } from './panorama_types';
 
-/** How one panorama is shown; a viewer keeps these for its life (a change makes a new viewer). */
-export interface PanoramaSettings {
-  /** An equirectangular image. */
-  url: string;
-  /** Steer the view by the device's motion sensors as well as by touch. */
-  followMotion: boolean;
-  /** Turning by itself: 0 for none; 1 is about ten degrees a second. */
-  autoTurnSpeed: number;
-}
-
-export interface PanoramaEvents {
-  /** The image has arrived and shows. */
-  onLoaded: () => void;
-}
+export type { PanoramaEvents, PanoramaSettings } from './panorama_types';
 
 /** A panorama on screen; `destroy` frees its WebGL context and listeners. */
 export interface PanoramaView {

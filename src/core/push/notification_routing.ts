@@ -1,5 +1,4 @@
 import { lenientInt, lenientText } from '../json/lenient_readers';
-import { couponsPath, groupPath, kycPath, ownerPath, stayPath } from '../router/app_paths';
 import { safeNext } from '../router/redirect';
 
 /**
@@ -8,103 +7,77 @@ import { safeNext } from '../router/redirect';
  */
 export type NotificationData = Readonly<Record<string, unknown>>;
 
-/**
- * The feature screens a notification can open. Their paths belong to the features, which core does not
- * import, so whoever routes notifications hands them in (the notifications feature's `notificationTargets`).
- */
-export interface NotificationTargets {
-  readonly conversations: () => string;
-  readonly conversation: (id: number) => string;
-  readonly inspection: (id: number) => string;
-  readonly disputes: () => string;
-  readonly dispute: (id: number) => string;
-  readonly agreementSign: (stayId: number) => string;
-  readonly policeVerification: (stayId: number) => string;
-  readonly rentReceipts: (stayId: number) => string;
-  readonly visits: () => string;
-  readonly tickets: () => string;
-  readonly ticket: (id: number) => string;
-  readonly stayTickets: (stayId: number) => string;
-  readonly autopay: (stayId: number) => string;
-  readonly myBusinesses: () => string;
-  readonly providerDashboard: (id: number) => string;
-  readonly mySubscriptions: () => string;
-  readonly subscription: (id: number) => string;
-  readonly roommateMatches: () => string;
-  readonly passportLinks: () => string;
-  readonly referEarn: () => string;
-  readonly wallet: () => string;
-  readonly myVouchers: () => string;
-  readonly ownerAnalytics: () => string;
-  readonly recurringExpenses: (groupId: number) => string;
-  readonly electricityBills: (groupId: number) => string;
-  readonly electricityBill: (groupId: number, billId: number) => string;
+/** What a rule reads of a notification. */
+export interface NotificationFacts {
+  /** The notification's type; empty when it has none. */
+  readonly type: string;
+  readonly data: NotificationData;
+  /** The integer under a key, whether sent as a number or as a text; null when absent or not an integer. */
+  id(key: string): number | null;
 }
 
-/** The integer under a key, whether sent as a number or as a text; null when absent or not an integer. */
-const usableId = (data: NotificationData, key: string): number | null => lenientInt(data[key], null);
+/**
+ * One row of the routing table: the in-app location a notification opens, or null when the row does not
+ * apply (the next row is tried). The pages belong to the features, which core does not import, so the app
+ * layer writes the table with the features' paths and hands it to the container (`notificationRules`).
+ */
+export type NotificationRule = (n: NotificationFacts) => string | null;
+
+/** A rule for the types that begin with `prefix`. */
+export function typePrefix(prefix: string, rule: NotificationRule): NotificationRule {
+  return (n) => (n.type.startsWith(prefix) ? rule(n) : null);
+}
+
+/** A rule for exactly this type. */
+export function typeIs(type: string, rule: NotificationRule): NotificationRule {
+  return (n) => (n.type === type ? rule(n) : null);
+}
+
+/** A rule that applies only when `key` holds a usable id. */
+export function withId(
+  key: string,
+  open: (id: number, n: NotificationFacts) => string | null,
+): NotificationRule {
+  return (n) => {
+    const id = n.id(key);
+    return id === null ? null : open(id, n);
+  };
+}
+
+/** The one item when `key` holds a usable id, else the list it belongs to. */
+export function oneOrList(key: string, one: (id: number) => string, list: () => string): NotificationRule {
+  return (n) => {
+    const id = n.id(key);
+    return id !== null ? one(id) : list();
+  };
+}
+
+/** The first of the rules that applies, in their order. */
+export function firstOf(...rules: readonly NotificationRule[]): NotificationRule {
+  return (n) => {
+    for (const rule of rules) {
+      const location = rule(n);
+      if (location !== null) return location;
+    }
+    return null;
+  };
+}
 
 /**
- * The in-app location a notification opens, or null when it is about nothing the app can show. The rules
- * are tried in a fixed order and the first that applies wins: the notification's own `route` (only an
- * in-app path: "//host" and the like would leave the app), then its `type`, mostly by prefix, then a
- * bare stay or group.
+ * The in-app location a notification opens, or null when it is about nothing the app can show: its own
+ * `route` when it is an in-app path ("//host" and the like would leave the app), else the first row of
+ * the table that applies.
  */
-export function routeForNotification(data: NotificationData, to: NotificationTargets): string | null {
+export function routeForNotification(
+  data: NotificationData,
+  rules: readonly NotificationRule[],
+): string | null {
   const own = typeof data.route === 'string' ? safeNext(data.route) : null;
   if (own !== null) return own;
-
-  const type = lenientText(data.type, '');
-  const is = (prefix: string) => type.startsWith(prefix);
-  const id = (key: string) => usableId(data, key);
-  const stay = id('stay_id');
-  const group = id('group_id');
-  const inspection = id('inspection_id');
-  const ticket = id('ticket_id');
-  const provider = id('provider_id');
-  const bill = id('bill_id');
-
-  if (is('chat')) return orList(id('conversation_id'), to.conversation, to.conversations);
-  if (is('disputes_inspection') && inspection !== null) return to.inspection(inspection);
-  if (is('disputes')) return orList(id('dispute_id'), to.dispute, to.disputes);
-  if (is('documents_esign') && stay !== null) return to.agreementSign(stay);
-  if (is('documents_police') && stay !== null) return to.policeVerification(stay);
-  if (is('documents_receipt') && stay !== null) return to.rentReceipts(stay);
-  // a visit's key opens the visits even when it holds nothing
-  if (Object.hasOwn(data, 'visit_id')) return to.visits();
-  if (type.includes('visit')) return to.visits();
-  if (is('maintenance')) {
-    if (ticket !== null) return to.ticket(ticket);
-    return stay !== null ? to.stayTickets(stay) : to.tickets();
-  }
-  if (is('autopay') && stay !== null) return to.autopay(stay);
-  // from here on a business wins over the type
-  if (provider !== null) return to.providerDashboard(provider);
-  if (is('provider_')) return to.myBusinesses();
-  if (is('subscription') || is('service_plan')) {
-    return orList(id('subscription_id'), to.subscription, to.mySubscriptions);
-  }
-  if (is('passport_roommate')) return to.roommateMatches();
-  if (is('passport')) return to.passportLinks();
-  if (is('referral')) return to.referEarn();
-  if (type === 'wallet_voucher') return to.myVouchers();
-  if (is('wallet')) return to.wallet();
-  if (is('premium')) return to.ownerAnalytics();
-  if (type === 'electricity_bill_added' && group !== null) {
-    return bill !== null ? to.electricityBill(group, bill) : to.electricityBills(group);
-  }
-  if (is('recurring') && group !== null) return to.recurringExpenses(group);
-  if (is('expense') && group !== null) return groupPath.build({ id: group });
-  if (type === 'kyc_reward') return couponsPath.build();
-  if (is('coupon')) return couponsPath.build();
-  if (is('kyc')) return kycPath.build();
-  if (type === 'new_rental_request') return ownerPath.build();
-  if (stay !== null) return stayPath.build({ id: stay });
-  if (group !== null) return groupPath.build({ id: group });
-  return null;
-}
-
-/** The one item when its id is usable, else the list it belongs to. */
-function orList(id: number | null, one: (id: number) => string, list: () => string): string {
-  return id !== null ? one(id) : list();
+  const facts: NotificationFacts = {
+    type: lenientText(data.type, ''),
+    data,
+    id: (key) => lenientInt(data[key], null),
+  };
+  return firstOf(...rules)(facts);
 }

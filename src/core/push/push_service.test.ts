@@ -3,15 +3,21 @@ import { server } from '../../test/server';
 import { ApiClient } from '../network/api_client';
 import { MemorySecureStore } from '../platform/secure_store';
 import { TokenStorage } from '../storage/token_storage';
-import type { NotificationTargets } from './notification_routing';
+import { oneOrList, typePrefix } from './notification_routing';
 import { FakePushMessaging } from './push_messaging';
 import { PushService } from './push_service';
 
-// Only the targets these flows reach; any other would fail the test loudly.
-const targets = new Proxy({} as NotificationTargets, {
-  get: (_, name) =>
-    name === 'conversation' ? (id: number) => `/chat/${id}` : () => `unexpected target ${String(name)}`,
-});
+// Only the row these flows reach.
+const rules = [
+  typePrefix(
+    'chat',
+    oneOrList(
+      'conversation_id',
+      (id) => `/chat/${id}`,
+      () => '/chat',
+    ),
+  ),
+];
 
 interface Upload {
   token: unknown;
@@ -42,7 +48,8 @@ async function makeService({ supported }: { supported?: () => boolean } = { supp
   const service = new PushService({
     api,
     messaging,
-    targets,
+    rules,
+    inbox: '/notifications',
     open: (location) => opened.push(location),
     supported,
     log: (line) => logged.push(line),

@@ -1,17 +1,15 @@
 import { pushSupported } from '../config';
 import type { ApiClient } from '../network/api_client';
-import { notificationsPath } from '../router/app_paths';
 import type { PushMessaging } from './push_messaging';
-import {
-  routeForNotification,
-  type NotificationData,
-  type NotificationTargets,
-} from './notification_routing';
+import { routeForNotification, type NotificationData, type NotificationRule } from './notification_routing';
 
 export interface PushServiceOptions {
   api: ApiClient;
   messaging: PushMessaging;
-  targets: NotificationTargets;
+  /** The routing table a tapped message's screen is found in. */
+  rules: readonly NotificationRule[];
+  /** Opened for a message about nothing the app shows: the inbox. */
+  inbox: string;
   /** Opens an in-app location over the current page. */
   open: (location: string) => void;
   /** The capability switch; the build's (off in this release) unless a test turns it on. */
@@ -91,6 +89,6 @@ export class PushService {
 
   /** A message about nothing the app can show opens the inbox instead. */
   private openFor(data: NotificationData) {
-    this.options.open(routeForNotification(data, this.options.targets) ?? notificationsPath.build());
+    this.options.open(routeForNotification(data, this.options.rules) ?? this.options.inbox);
   }
 }

@@ -138,20 +138,26 @@ describe('an optional lazy part (the snack bar)', () => {
   it('shows nothing while its code cannot be fetched, and comes back once the device is online', async () => {
     const importer = failingOnce();
     const Optional = lazyScreen(importer, { optional: true });
-    render(
-      <main>
-        <p>The page</p>
-        <Suspense fallback={null}>
-          <Optional />
-        </Suspense>
-      </main>,
-    );
-    await vi.waitFor(() => expect(importer).toHaveBeenCalledTimes(1));
-    await act(() => settled(importer));
+    // each import settles inside act: the render's, then the one the return of the network starts
+    await act(async () => {
+      render(
+        <main>
+          <p>The page</p>
+          <Suspense fallback={null}>
+            <Optional />
+          </Suspense>
+        </main>,
+      );
+      await settled(importer);
+    });
+    expect(importer).toHaveBeenCalledTimes(1);
     expect(screen.getByText('The page')).toBeInTheDocument();
     expect(screen.queryByRole('heading')).not.toBeInTheDocument();
 
-    act(() => void window.dispatchEvent(new Event('online')));
+    await act(async () => {
+      window.dispatchEvent(new Event('online'));
+      await settled(importer);
+    });
     expect(await screen.findByRole('heading', { name: 'Broken screen' })).toBeInTheDocument();
     expect(importer).toHaveBeenCalledTimes(2);
   });

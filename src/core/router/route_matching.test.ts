@@ -1,5 +1,7 @@
-import { propertyPath } from './app_paths';
+import { definePath } from './route_path';
 import { flattenRoutes, matchLocation, splitLocation } from './route_matching';
+
+const propertyPath = definePath('/property/:slug');
 
 const table = flattenRoutes([
   { path: '/', build: () => null },

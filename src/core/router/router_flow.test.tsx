@@ -1,10 +1,13 @@
-import { screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { renderApp } from '../../test/render_app';
 import { server } from '../../test/server';
 import { indexFromLocation } from '../widgets/app_shell';
-import { serviceCategoryPath } from './app_paths';
+import { definePath } from './route_path';
+
+// the services' category page: a stand-in, which shows the parameters it was given
+const serviceCategoryPath = definePath('/services/:slug');
 
 describe('start-up routing', () => {
   it.each([
@@ -36,7 +39,7 @@ describe('start-up routing', () => {
   it('opens any route once the restore is over, signed in or not', async () => {
     const app = await renderApp('/');
     await screen.findByRole('heading', { name: 'Welcome back' });
-    void app.container.navigator.push('/coupons');
+    act(() => void app.container.navigator.push('/coupons'));
     expect(await screen.findByRole('heading', { name: 'CouponsScreen' })).toBeInTheDocument();
   });
 
@@ -45,9 +48,11 @@ describe('start-up routing', () => {
     const app = await renderApp('/');
     const phone = await screen.findByPlaceholderText('Phone number');
     await user.type(phone, '98765');
-    void app.container.navigator.push('/kyc');
+    act(() => void app.container.navigator.push('/kyc'));
     await screen.findByRole('heading', { name: 'KYC Verification' });
-    app.container.navigator.pop();
+    act(() => {
+      app.container.navigator.pop();
+    });
     expect(await screen.findByPlaceholderText('Phone number')).toHaveValue('98765');
   });
 });
@@ -69,7 +74,9 @@ describe('path parameters', () => {
       }),
     );
     await renderApp('/property/a%25b', { signedInAs: 2 });
-    await vi.waitFor(() => expect(paths).toEqual(['/api/v1/properties/a%25b']), { timeout: 20_000 });
+    await waitFor(() => expect(paths).toEqual(['/api/v1/properties/a%25b']));
+    // the demo has no such property: the screen settles on its failure
+    await screen.findByRole('button', { name: 'Retry' });
   });
 });
 

@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { DEMO_UPDATE_KEY, demoRelease } from '../../../demo/handlers/app_version';
+import { DEMO_UPDATE_KEY, demoRelease } from '../../../demo/update/app_version_handlers';
 import { TenvoraApp } from '../../app/tenvora_app';
-import { createTestApp, type TestAppOptions } from '../../test/render_app';
+import { createTestApp, renderTenvora, type TestAppOptions } from '../../test/render_app';
 import { server } from '../../test/server';
 import { fakePlatform } from '../platform/platform';
 import { SNOOZE_MS, updateServiceProvider } from './update_service';
@@ -43,7 +43,7 @@ async function startApp(options: TestAppOptions = {}) {
     checks.push(result);
     return result;
   });
-  const view = render(<TenvoraApp container={app.container} />);
+  const view = await renderTenvora(app.container);
   const checksEnded = async (count: number) => {
     await waitFor(() => expect(checks).toHaveLength(count));
     await act(() => Promise.all(checks));

@@ -7,18 +7,79 @@ import { useTr } from '../l10n/app_language';
 import type { UiText } from '../l10n/ui_texts';
 import { AppColors } from '../theme/app_colors';
 
-const Header = styled('header')({
+const Header = styled('header', { shouldForwardProp: (prop) => prop !== 'transparent' })<{
+  transparent: boolean;
+}>(({ transparent }) => ({
   position: 'sticky',
   top: 0,
   zIndex: 2,
+  paddingTop: 'env(safe-area-inset-top)',
+  backgroundColor: transparent ? 'transparent' : AppColors.background,
+}));
+
+const Row = styled('div')({
   display: 'flex',
   alignItems: 'center',
   gap: 4,
   minHeight: 56,
   padding: '4px 8px',
-  paddingTop: 'calc(env(safe-area-inset-top) + 4px)',
-  backgroundColor: AppColors.background,
 });
+
+/**
+ * The bar's way back:
+ * - `{ to }`: back pops, or goes to `to` when nothing is beneath (a deep link, a notification, a reload);
+ * - `'beneath'`: back shows only over a page beneath, and pops;
+ * - `'none'`: a tab's own page, which has no back; its title is the tab's heading.
+ */
+export type PageBarBack = { readonly to: string } | 'beneath' | 'none';
+
+export interface AppPageBarProps {
+  title: UiText;
+  back: PageBarBack;
+  /** The bar's actions, at the end of its row. */
+  actions?: ReactNode;
+  /** Over a page's own background (a gradient) instead of the page's grey. */
+  transparent?: boolean;
+  /** What the bar holds under its row, full width (a page's tabs). */
+  children?: ReactNode;
+}
+
+/** The sticky bar at the top of a page: back, the title and its actions, and what it holds beneath. */
+export function AppPageBar({ title, back, actions, transparent = false, children }: AppPageBarProps) {
+  const { tr } = useTr();
+  const navigator = useNavigator();
+  const backShown = back === 'beneath' ? navigator.canPop() : back !== 'none';
+  const goBack = () => {
+    if (navigator.canPop()) navigator.pop();
+    else if (typeof back === 'object') navigator.go(back.to);
+  };
+  return (
+    <Header transparent={transparent}>
+      <Row>
+        {backShown && (
+          <IconButton aria-label={tr('Back')} onClick={goBack}>
+            <ArrowBackRounded />
+          </IconButton>
+        )}
+        <Typography
+          component="h1"
+          sx={{
+            flex: 1,
+            // without back the title lines up with the page's content
+            pl: backShown ? 0 : back === 'none' ? 1.5 : 1,
+            fontSize: back === 'none' ? 22 : 20,
+            fontWeight: 800,
+            color: AppColors.ink,
+          }}
+        >
+          {tr(title)}
+        </Typography>
+        {actions}
+      </Row>
+      {children}
+    </Header>
+  );
+}
 
 export interface AppPageProps {
   title: UiText;
@@ -32,27 +93,15 @@ export interface AppPageProps {
 /**
  * A page outside the tab shell: the light grey page under a sticky bar with back, the title and its
  * actions. Back pops; a page opened on its own (a deep link, a notification, a reload) goes to `backTo`.
+ * A page whose bar holds tabs or stands over its own background uses `AppPageBar` itself.
  */
 export function AppPage({ title, backTo, actions, children }: AppPageProps) {
-  const { tr } = useTr();
-  const navigator = useNavigator();
   return (
     <Box
       component="main"
       sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}
     >
-      <Header>
-        <IconButton
-          aria-label={tr('Back')}
-          onClick={() => (navigator.canPop() ? navigator.pop() : navigator.go(backTo))}
-        >
-          <ArrowBackRounded />
-        </IconButton>
-        <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 800, color: AppColors.ink }}>
-          {tr(title)}
-        </Typography>
-        {actions}
-      </Header>
+      <AppPageBar title={title} back={{ to: backTo }} actions={actions} />
       {children}
     </Box>
   );

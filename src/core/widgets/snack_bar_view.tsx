@@ -2,7 +2,7 @@ import { Snackbar, SnackbarContent } from '@mui/material';
 import { useContainer } from '../di/container_context';
 import { useNotifier } from '../state/notifier';
 import { AppColors } from '../theme/app_colors';
-import type { SnackTone } from './snack_bar';
+import type { SnackTone } from './snack_bar_notifier';
 
 const backgrounds: Record<SnackTone, string> = {
   default: AppColors.ink,

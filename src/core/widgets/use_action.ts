@@ -4,7 +4,7 @@ import { useTr } from '../l10n/app_language';
 import type { TrParams } from '../l10n/translate';
 import type { UiText } from '../l10n/ui_texts';
 import { errorText, type ErrorWording } from '../network/error_text';
-import type { SnackTone } from './snack_bar';
+import type { SnackTone } from './snack_bar_notifier';
 import { useLiveCheck } from './use_live_check';
 import { useMounted } from './use_mounted';
 

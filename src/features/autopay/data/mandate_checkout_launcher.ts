@@ -1,4 +1,5 @@
 import type { UiText } from '../../../core/l10n/ui_texts';
+import { gatewayFailureText } from '../../../core/network/gateway_failure';
 import type { CheckoutOptions, PaymentGatewayFactory } from '../../../core/platform/payment_gateway';
 
 /** How a mandate checkout ended. A failed or abandoned checkout is a result, never an error. */
@@ -11,8 +12,8 @@ export interface MandateCheckoutResult {
   readonly subscriptionId: string | null;
   /** Set on approval. */
   readonly signature: string | null;
-  /** Set on failure: why the mandate was not set up (the gateway's words, or one of ours). */
-  readonly error: string | null;
+  /** Set on failure: why the mandate was not set up, in the app's own words (never the gateway's). */
+  readonly error: UiText | null;
 }
 
 /** Opens the gateway's checkout for a mandate and answers its first outcome. */
@@ -21,11 +22,9 @@ export interface MandateCheckoutLauncher {
   open(options: CheckoutOptions): Promise<MandateCheckoutResult>;
 }
 
-/** A checkout closed without an approval and without a message of the gateway's. */
-export const CHECKOUT_CANCELLED_TEXT: UiText = 'cancelled';
 export const WALLET_REFUSED_TEXT: UiText = 'Wallets cannot be used for autopay';
 
-const failed = (error: string): MandateCheckoutResult => ({
+const failed = (error: UiText): MandateCheckoutResult => ({
   ok: false,
   paymentId: null,
   subscriptionId: null,
@@ -61,10 +60,7 @@ export class GatewayMandateLauncher implements MandateCheckoutLauncher {
           error: null,
         }),
       );
-      gateway.on('payment.error', (failure) => {
-        const message = failure.message ?? '';
-        finish(failed(message.trim() === '' ? CHECKOUT_CANCELLED_TEXT : message));
-      });
+      gateway.on('payment.error', (failure) => finish(failed(gatewayFailureText(failure.message))));
       // a wallet takes the payment outside the checkout, where no mandate can be approved
       gateway.on('payment.external_wallet', () => finish(failed(WALLET_REFUSED_TEXT)));
       gateway.open(options).catch((error: unknown) => {

@@ -2,14 +2,14 @@ import { ReplyShapeError } from '../../../core/json/json_values';
 import { DEFAULT_ERROR_TEXT, SERVER_FAILURE_TEXT } from '../../../core/network/error_texts';
 import { errorText, UserFacingError } from '../../../core/network/error_text';
 import { FriendlyApiException, type FailureKind } from '../../../core/network/friendly_error';
-import { autopayError } from './autopay_error';
+import { autopayWording } from './autopay_error';
 
 const failure = (body: unknown, status = 422, kind: FailureKind = 'badResponse') =>
   new FriendlyApiException({ kind, status, body });
 
 const NETWORK = 'Network error. Please try again.';
 
-describe('autopayError', () => {
+describe('autopayWording', () => {
   it.each<[string, FriendlyApiException, string]>([
     [
       'a text message',
@@ -35,8 +35,8 @@ describe('autopayError', () => {
     ['an overlong message', failure({ message: 'x'.repeat(201) }), NETWORK],
     ['"Server Error" from a 500', failure({ message: 'Server Error' }, 500), NETWORK],
   ])('words %s', (_, error, text) => {
-    expect(autopayError(error)).toBe(text);
-    expect(errorText(error, autopayError)).toBe(text);
+    expect(autopayWording(error)).toBe(text);
+    expect(errorText(error, autopayWording)).toBe(text);
   });
 
   it.each<[string, unknown, string]>([
@@ -48,6 +48,6 @@ describe('autopayError', () => {
     ['a reply of the wrong shape', new ReplyShapeError('autopay.mandate.id is missing'), SERVER_FAILURE_TEXT],
     ['a developer error', new TypeError('x is undefined'), DEFAULT_ERROR_TEXT],
   ])('leaves %s to the app wording', (_, error, text) => {
-    expect(errorText(error, autopayError)).toBe(text);
+    expect(errorText(error, autopayWording)).toBe(text);
   });
 });

@@ -1,5 +1,6 @@
 import { toDateOnly } from '../../../core/l10n/formatting';
 import { ReplyShapeError, type JsonObject } from '../../../core/json/json_values';
+import { StrictFields } from '../../../core/json/strict_fields';
 import { AutopayMandate, AutopayStatus, AutopaySubscription, BillLine } from './autopay_models';
 
 const status = (extra: JsonObject = {}) => AutopayStatus.fromJson(extra);
@@ -216,8 +217,9 @@ describe('AutopaySubscription.fromJson', () => {
   });
 });
 
-describe('BillLine.listFrom', () => {
+describe('BillLine.listIn', () => {
   it('reads a missing label as empty and a numeric text amount', () => {
-    expect(BillLine.listFrom([{ amount: '12.5' }]).map((l) => [l.label, l.amount])).toEqual([['', 12.5]]);
+    const f = new StrictFields({ breakdown: [{ amount: '12.5' }] }, 'autopay');
+    expect(BillLine.listIn(f).map((l) => [l.label, l.amount])).toEqual([['', 12.5]]);
   });
 });

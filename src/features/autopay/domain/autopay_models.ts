@@ -1,5 +1,5 @@
 import { parseIsoDateTime, parseWrittenDateTime, type WrittenDateTime } from '../../../core/json/json_dates';
-import { isJsonObject, ReplyShapeError, type JsonObject } from '../../../core/json/json_values';
+import { isJsonObject, replyObject, type JsonObject } from '../../../core/json/json_values';
 import { isTrue, lenientNumber, lenientText, notFalse } from '../../../core/json/lenient_readers';
 import { StrictFields } from '../../../core/json/strict_fields';
 import type { UiText } from '../../../core/l10n/ui_texts';
@@ -10,11 +10,6 @@ import type { UiText } from '../../../core/l10n/ui_texts';
 
 /** A moment sent by the server, shown in local time; none when absent or unparsable. */
 const moment = (value: unknown): Date | null => parseIsoDateTime(lenientText(value, ''));
-
-function objectReply(value: unknown, name: string): JsonObject {
-  if (!isJsonObject(value)) throw new ReplyShapeError(`The ${name} reply is not an object`);
-  return value;
-}
 
 /** One line of the monthly debit (the rent, the fee). */
 export class BillLine {
@@ -32,14 +27,9 @@ export class BillLine {
     return new BillLine(f.textOr('label', ''), lenientNumber(json.amount));
   }
 
-  /** The lines of a `breakdown`; anything but a list gives none. */
-  static listFrom(value: unknown): readonly BillLine[] {
-    if (!Array.isArray(value)) return Object.freeze([]);
-    const lines = (value as unknown[]).map((item) => {
-      if (!isJsonObject(item)) throw new ReplyShapeError('autopay.breakdown holds a non-object');
-      return BillLine.fromJson(item);
-    });
-    return Object.freeze(lines);
+  /** The lines of a reply's `breakdown`; anything but a list gives none. */
+  static listIn(f: StrictFields): readonly BillLine[] {
+    return Object.freeze(f.objectListOrNone('breakdown').map((item) => BillLine.fromJson(item)));
   }
 }
 
@@ -181,7 +171,7 @@ export class AutopayStatus {
 
   /** Reads the whole reply body (no envelope). */
   static fromJson(value: unknown): AutopayStatus {
-    const json = objectReply(value, 'autopay status');
+    const json = replyObject(value, 'autopay status');
     const f = new StrictFields(json, 'autopay');
     f.intOr('stay_id', null);
     return new AutopayStatus(
@@ -189,7 +179,7 @@ export class AutopayStatus {
       isTrue(json.can_enable),
       f.textOr('reason', null),
       lenientNumber(json.charge_amount),
-      BillLine.listFrom(json.breakdown),
+      BillLine.listIn(f),
       moment(json.first_charge_at),
       // anything but an object (a list, a text) is no mandate
       isJsonObject(json.mandate) ? AutopayMandate.fromJson(json.mandate) : null,
@@ -209,7 +199,7 @@ export class AutopaySubscription {
 
   /** The reply must hold the mandate the server made (read, to check it, and then dropped). */
   static fromJson(value: unknown): AutopaySubscription {
-    const json = objectReply(value, 'autopay enable');
+    const json = replyObject(value, 'autopay enable');
     const f = new StrictFields(json, 'autopay.enable');
     AutopayMandate.fromJson(f.object('mandate'));
     return new AutopaySubscription(f.textOr('subscription_id', ''), f.textOr('razorpay_key', ''));

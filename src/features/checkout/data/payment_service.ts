@@ -1,8 +1,7 @@
 import { isJsonObject } from '../../../core/json/json_values';
 import type { ApiClient } from '../../../core/network/api_client';
 import { PaymentOrder, RentFeeQuote } from '../domain/payment_models';
-
-const id = (n: number) => encodeURIComponent(n);
+import { checkoutApi } from './checkout_api_paths';
 
 const failedStatuses: ReadonlySet<string> = new Set(['failed', 'failure', 'error']);
 
@@ -38,22 +37,22 @@ export class PaymentService {
   async createDepositOrder(stayId: number, coupon?: string | null): Promise<PaymentOrder> {
     const body =
       coupon === undefined || coupon === null || coupon.trim() === '' ? {} : { coupon_code: coupon };
-    const reply = await this.api.post(`/v1/stays/${id(stayId)}/payment/deposit`, body);
+    const reply = await this.api.post(checkoutApi.depositOrder.build({ stayId }), body);
     return PaymentOrder.fromJson(reply.data);
   }
 
   async createRentOrder(rentPaymentId: number): Promise<PaymentOrder> {
-    const reply = await this.api.post(`/v1/rent-payments/${id(rentPaymentId)}/payment`);
+    const reply = await this.api.post(checkoutApi.rentOrder.build({ rentPaymentId }));
     return PaymentOrder.fromJson(reply.data);
   }
 
   async createSettlementOrder(settlementId: number): Promise<PaymentOrder> {
-    const reply = await this.api.post(`/v1/settlements/${id(settlementId)}/payment`);
+    const reply = await this.api.post(checkoutApi.settlementOrder.build({ settlementId }));
     return PaymentOrder.fromJson(reply.data);
   }
 
   async quoteRent(rentPaymentId: number): Promise<RentFeeQuote> {
-    const reply = await this.api.get(`/v1/autopay/rent-payments/${id(rentPaymentId)}/fee-quote`);
+    const reply = await this.api.get(checkoutApi.rentFeeQuote.build({ rentPaymentId }));
     return RentFeeQuote.fromJson(reply.data);
   }
 
@@ -69,7 +68,7 @@ export class PaymentService {
     transactionId: number,
   ): Promise<boolean> {
     try {
-      const reply = await this.api.post('/v1/payments/verify', {
+      const reply = await this.api.post(checkoutApi.verify.build(), {
         transaction_id: transactionId,
         razorpay_order_id: gatewayOrderId,
         razorpay_payment_id: gatewayPaymentId,

@@ -1,32 +1,4 @@
-import { lineAmountText, payAmountDigits, rupeesToPaise, totalText } from './checkout_amounts';
-
-describe('rupeesToPaise', () => {
-  it.each<[number, number]>([
-    [1499.5, 149950],
-    [1500, 150000],
-    [0.005, 1],
-    [0.004, 0],
-    [-0.005, -1],
-    [-0.004, 0],
-    // halves are decided on the decimal written, not its binary double (1.005 is 1.00499… stored)
-    [1.005, 101],
-    [1.015, 102],
-    [0.015, 2],
-    [1234567.895, 123456790],
-    [1e-7, 0],
-    [5e-3, 1],
-    [1e21, 1e23],
-    [0, 0],
-    [NaN, 0],
-    [Infinity, 0],
-  ])('%d rupees are %d paise', (rupees, paise) => {
-    expect(rupeesToPaise(rupees)).toBe(paise);
-  });
-
-  it('never gives -0', () => {
-    expect(Object.is(rupeesToPaise(-0.001), 0)).toBe(true);
-  });
-});
+import { lineAmountText, payAmountDigits, totalText } from './checkout_amounts';
 
 describe('checkout amount texts', () => {
   it.each<[number, string, string]>([

@@ -1,3 +1,4 @@
+import { isJsonList } from '../../../core/json/json_values';
 import type { UiText } from '../../../core/l10n/ui_texts';
 
 /** What a checkout pays. */
@@ -35,7 +36,6 @@ export function checkoutArgsOf(extra: unknown): CheckoutArgs | null {
   const a = extra as Partial<Record<keyof CheckoutArgs, unknown>>;
   if (typeof a.type !== 'string' || !paymentTypes.includes(a.type)) return null;
   if (typeof a.id !== 'number' || !Number.isInteger(a.id)) return null;
-  if (typeof a.description !== 'string' || typeof a.amount !== 'number' || !Array.isArray(a.lines))
-    return null;
+  if (typeof a.description !== 'string' || typeof a.amount !== 'number' || !isJsonList(a.lines)) return null;
   return extra as CheckoutArgs;
 }

@@ -1,4 +1,5 @@
 import { ReplyShapeError } from '../../../core/json/json_values';
+import { StrictFields } from '../../../core/json/strict_fields';
 import { PaymentLine, PaymentOrder, RentFeeQuote } from './payment_models';
 
 describe('PaymentOrder.fromJson', () => {
@@ -44,17 +45,19 @@ describe('PaymentOrder.fromJson', () => {
   });
 });
 
-describe('PaymentLine.listFrom', () => {
+describe('PaymentLine.listIn', () => {
+  const breakdown = (value: unknown) => new StrictFields({ breakdown: value }, 'order');
+
   it.each<[string, unknown]>([
     ['an object', { label: 'Rent', amount: 1 }],
     ['absent', undefined],
     ['a text', 'Rent'],
   ])('gives no lines for %s', (_, value) => {
-    expect(PaymentLine.listFrom(value)).toEqual([]);
+    expect(PaymentLine.listIn(breakdown(value))).toEqual([]);
   });
 
   it('gives a line without a label the label "" and an unreadable amount 0', () => {
-    expect(PaymentLine.listFrom([{ amount: 'a lot' }])).toMatchObject([{ label: '', amount: 0 }]);
+    expect(PaymentLine.listIn(breakdown([{ amount: 'a lot' }]))).toMatchObject([{ label: '', amount: 0 }]);
   });
 });
 

@@ -1,11 +1,6 @@
-import { isJsonObject, ReplyShapeError, type JsonObject } from '../../../core/json/json_values';
+import { replyObject, type JsonObject } from '../../../core/json/json_values';
 import { lenientNumber, lenientText } from '../../../core/json/lenient_readers';
 import { StrictFields } from '../../../core/json/strict_fields';
-
-function objectReply(value: unknown, name: string): JsonObject {
-  if (!isJsonObject(value)) throw new ReplyShapeError(`The ${name} reply is not an object`);
-  return value;
-}
 
 /** One line of a server bill (a fee, a discount, the rent itself); the server decides every amount. */
 export class PaymentLine {
@@ -22,14 +17,9 @@ export class PaymentLine {
     return new PaymentLine(lenientText(json.label, ''), lenientNumber(json.amount));
   }
 
-  /** The lines of a `breakdown`, in the reply's order; anything but a list gives none. */
-  static listFrom(value: unknown): readonly PaymentLine[] {
-    if (!Array.isArray(value)) return Object.freeze([]);
-    const lines = (value as unknown[]).map((item) => {
-      if (!isJsonObject(item)) throw new ReplyShapeError('payment.breakdown holds a non-object');
-      return PaymentLine.fromJson(item);
-    });
-    return Object.freeze(lines);
+  /** The lines of a reply's `breakdown`, in its order; anything but a list gives none. */
+  static listIn(f: StrictFields): readonly PaymentLine[] {
+    return Object.freeze(f.objectListOrNone('breakdown').map((item) => PaymentLine.fromJson(item)));
   }
 }
 
@@ -50,12 +40,12 @@ export class PaymentOrder {
 
   /** Reads an order reply; one without a text `order_id` or an integer `transaction_id` cannot be paid. */
   static fromJson(value: unknown): PaymentOrder {
-    const json = objectReply(value, 'order');
+    const json = replyObject(value, 'order');
     const f = new StrictFields(json, 'order');
     return new PaymentOrder(
       f.text('order_id'),
       lenientNumber(json.amount),
-      PaymentLine.listFrom(json.breakdown),
+      PaymentLine.listIn(f),
       f.int('transaction_id'),
       f.textOr('razorpay_key', ''),
     );
@@ -73,7 +63,10 @@ export class RentFeeQuote {
   }
 
   static fromJson(value: unknown): RentFeeQuote {
-    const json = objectReply(value, 'fee quote');
-    return new RentFeeQuote(lenientNumber(json.amount), PaymentLine.listFrom(json.breakdown));
+    const json = replyObject(value, 'fee quote');
+    return new RentFeeQuote(
+      lenientNumber(json.amount),
+      PaymentLine.listIn(new StrictFields(json, 'fee quote')),
+    );
   }
 }

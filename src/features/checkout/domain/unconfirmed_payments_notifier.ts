@@ -1,5 +1,6 @@
 import { userSingleton } from '../../../core/di/app_container';
-import { isJsonObject } from '../../../core/json/json_values';
+import { decodeJsonText } from '../../../core/json/json_values';
+import { objectsIn } from '../../../core/json/lenient_readers';
 import type { Preferences } from '../../../core/platform/preferences';
 import { Notifier } from '../../../core/state/notifier';
 import type { PaymentType } from './checkout_args';
@@ -26,23 +27,16 @@ const paymentTypes: readonly string[] = ['deposit', 'rent', 'settlement'];
 
 const same = (a: UnconfirmedPayment, type: PaymentType, id: number) => a.type === type && a.id === id;
 
+/** The stored list; a missing or damaged one reads as none, and an entry of the wrong shape is left out. */
 function entriesOf(text: string | null): Entries {
-  if (text === null) return [];
-  try {
-    const json: unknown = JSON.parse(text);
-    if (!Array.isArray(json)) return [];
-    return (json as unknown[]).flatMap((item): UnconfirmedPayment[] =>
-      isJsonObject(item) &&
-      typeof item.type === 'string' &&
-      paymentTypes.includes(item.type) &&
-      typeof item.id === 'number' &&
-      Number.isSafeInteger(item.id)
-        ? [{ type: item.type as PaymentType, id: item.id }]
-        : [],
-    );
-  } catch {
-    return [];
-  }
+  return objectsIn(decodeJsonText(text)).flatMap((item): UnconfirmedPayment[] =>
+    typeof item.type === 'string' &&
+    paymentTypes.includes(item.type) &&
+    typeof item.id === 'number' &&
+    Number.isSafeInteger(item.id)
+      ? [{ type: item.type as PaymentType, id: item.id }]
+      : [],
+  );
 }
 
 /**

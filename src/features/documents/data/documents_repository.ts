@@ -1,35 +1,19 @@
-import { isJsonObject, ReplyShapeError, type JsonObject } from '../../../core/json/json_values';
+import { isJsonObject, ReplyShapeError, replyObject, type JsonObject } from '../../../core/json/json_values';
 import type { ApiClient } from '../../../core/network/api_client';
 import type { FileService } from '../../../core/platform/files';
 import {
-  documentDownloadPath,
   documentLinkKind,
   documentNeedsId,
   safeDocumentFileName,
   type DocumentKind,
 } from '../domain/document_kind';
 import { PoliceForm } from '../domain/police_form';
-import { FySummary, ReceiptsOverview, RentReceiptModel } from '../domain/receipt_models';
+import { FySummary, ReceiptsOverview, RentReceiptModel, type ReceiptRequest } from '../domain/receipt_models';
 import { SignBeginResult, SigningStatus } from '../domain/signing_models';
-
-/** How many months, quarters or a whole year one receipt covers. */
-export type ReceiptPeriodType = 'month' | 'quarter' | 'fy';
-
-/** What a receipt is issued for: a month "YYYY-MM", a quarter (1 to 4) of a year, or a whole year. */
-export interface ReceiptRequest {
-  periodType: ReceiptPeriodType;
-  /** "YYYY-MM". */
-  month?: string;
-  /** The calendar year the financial year starts in. */
-  fy?: number;
-  /** 1 to 4, April to June being 1. */
-  quarter?: number;
-}
+import { documentDownloadPath, documentsApi } from './documents_api_paths';
 
 /** The police form's answers of one step, sent as the JSON body. */
 export type PoliceFormPayload = Readonly<Record<string, string | number | boolean | null>>;
-
-const stayPath = (stayId: number) => `/v1/stays/${encodeURIComponent(stayId)}`;
 
 /** The object under `key` of a reply body. */
 function objectUnder(body: unknown, key: string): JsonObject {
@@ -46,7 +30,7 @@ export async function fetchSigning(
   stayId: number,
   signal?: AbortSignal,
 ): Promise<SigningStatus | null> {
-  const body = (await api.get<unknown>(`${stayPath(stayId)}/agreement-signing`, { signal })).data;
+  const body = (await api.get<unknown>(documentsApi.signing.build({ stayId }), { signal })).data;
   if (isJsonObject(body) && body.data === null) return null;
   return SigningStatus.fromJson(objectUnder(body, 'data'));
 }
@@ -56,7 +40,7 @@ export async function fetchPoliceForm(
   stayId: number,
   signal?: AbortSignal,
 ): Promise<PoliceForm> {
-  const body = (await api.get<unknown>(`${stayPath(stayId)}/police-verification`, { signal })).data;
+  const body = (await api.get<unknown>(documentsApi.policeForm.build({ stayId }), { signal })).data;
   return PoliceForm.fromJson(objectUnder(body, 'data'));
 }
 
@@ -65,9 +49,8 @@ export async function fetchReceipts(
   stayId: number,
   signal?: AbortSignal,
 ): Promise<ReceiptsOverview> {
-  const body = (await api.get<unknown>(`${stayPath(stayId)}/rent-receipts`, { signal })).data;
-  if (!isJsonObject(body)) throw new ReplyShapeError('The receipts reply is not an object');
-  return ReceiptsOverview.fromJson(body);
+  const body = (await api.get<unknown>(documentsApi.receipts.build({ stayId }), { signal })).data;
+  return ReceiptsOverview.fromJson(replyObject(body, 'receipts'));
 }
 
 export async function fetchFySummary(
@@ -76,9 +59,8 @@ export async function fetchFySummary(
   fy: number,
   signal?: AbortSignal,
 ): Promise<FySummary> {
-  const body = (
-    await api.get<unknown>(`${stayPath(stayId)}/rent-receipts/fy-summary`, { params: { fy }, signal })
-  ).data;
+  const body = (await api.get<unknown>(documentsApi.fySummary.build({ stayId }), { params: { fy }, signal }))
+    .data;
   return FySummary.fromJson(objectUnder(body, 'data'));
 }
 
@@ -99,18 +81,18 @@ export class DocumentsRepository {
   }
 
   async startSigning(stayId: number): Promise<SigningStatus> {
-    return this.signingAction(stayId, '');
+    return this.signingAction(documentsApi.signing.build({ stayId }));
   }
 
   async beginSigning(stayId: number): Promise<SignBeginResult> {
-    const body = (await this.api.post<unknown>(`${stayPath(stayId)}/agreement-signing/begin`)).data;
+    const body = (await this.api.post<unknown>(documentsApi.signingBegin.build({ stayId }))).data;
     return SignBeginResult.fromJson(objectUnder(body, 'data'));
   }
 
   /** Signs the frozen agreement whose hash the signer saw with the one-time code. */
   async sign(stayId: number, documentSha256: string, otp: string): Promise<SigningStatus> {
     const body = (
-      await this.api.post<unknown>(`${stayPath(stayId)}/agreement-signing/sign`, {
+      await this.api.post<unknown>(documentsApi.signingSign.build({ stayId }), {
         otp,
         document_sha256: documentSha256,
       })
@@ -119,15 +101,15 @@ export class DocumentsRepository {
   }
 
   async refreshSigning(stayId: number): Promise<SigningStatus> {
-    return this.signingAction(stayId, '/refresh');
+    return this.signingAction(documentsApi.signingRefresh.build({ stayId }));
   }
 
   async cancelSigning(stayId: number): Promise<SigningStatus> {
-    return this.signingAction(stayId, '/cancel');
+    return this.signingAction(documentsApi.signingCancel.build({ stayId }));
   }
 
-  private async signingAction(stayId: number, suffix: string): Promise<SigningStatus> {
-    const body = (await this.api.post<unknown>(`${stayPath(stayId)}/agreement-signing${suffix}`)).data;
+  private async signingAction(path: string): Promise<SigningStatus> {
+    const body = (await this.api.post<unknown>(path)).data;
     return SigningStatus.fromJson(objectUnder(body, 'data'));
   }
 
@@ -136,13 +118,13 @@ export class DocumentsRepository {
   }
 
   async savePoliceForm(stayId: number, payload: PoliceFormPayload): Promise<PoliceForm> {
-    const body = (await this.api.put<unknown>(`${stayPath(stayId)}/police-verification`, payload)).data;
+    const body = (await this.api.put<unknown>(documentsApi.policeForm.build({ stayId }), payload)).data;
     return PoliceForm.fromJson(objectUnder(body, 'data'));
   }
 
   /** Completes when the server has made the PDF. */
   async generatePoliceForm(stayId: number): Promise<void> {
-    await this.api.post<unknown>(`${stayPath(stayId)}/police-verification/generate`);
+    await this.api.post<unknown>(documentsApi.policeGenerate.build({ stayId }));
   }
 
   /** The whole body: this reply has no `data` envelope. */
@@ -158,7 +140,7 @@ export class DocumentsRepository {
   async generateReceipt(stayId: number, request: ReceiptRequest): Promise<RentReceiptModel> {
     const { periodType, month, fy, quarter } = request;
     const body = (
-      await this.api.post<unknown>(`${stayPath(stayId)}/rent-receipts`, {
+      await this.api.post<unknown>(documentsApi.receipts.build({ stayId }), {
         period_type: periodType,
         ...(month === undefined ? {} : { month }),
         ...(fy === undefined ? {} : { fy }),
@@ -173,7 +155,7 @@ export class DocumentsRepository {
    * The name is made safe first, since part of it may come from the server (a receipt number).
    */
   async download(stayId: number, kind: DocumentKind, fileName: string, id?: number): Promise<string> {
-    const file = await this.api.download(`${stayPath(stayId)}${documentDownloadPath(kind, id)}`);
+    const file = await this.api.download(documentDownloadPath(stayId, kind, id));
     return this.files.save(file, safeDocumentFileName(fileName));
   }
 
@@ -181,7 +163,7 @@ export class DocumentsRepository {
   async documentLink(stayId: number, kind: DocumentKind, id?: number): Promise<string> {
     if (documentNeedsId(kind) && id === undefined) throw new Error(`A ${kind} link needs the document's id`);
     const body = (
-      await this.api.post<unknown>(`${stayPath(stayId)}/documents/link`, {
+      await this.api.post<unknown>(documentsApi.documentLink.build({ stayId }), {
         kind: documentLinkKind(kind),
         ...(id === undefined ? {} : { id }),
       })

@@ -1,9 +1,4 @@
-import {
-  agreementFileName,
-  documentDownloadPath,
-  receiptFileName,
-  safeDocumentFileName,
-} from './document_kind';
+import { agreementFileName, receiptFileName, safeDocumentFileName } from './document_kind';
 
 describe('document download names', () => {
   it.each([
@@ -23,20 +18,5 @@ describe('document download names', () => {
     expect(agreementFileName(5, false)).toBe('rental-agreement-5-for-signing.pdf');
     expect(agreementFileName(5, true)).toBe('rental-agreement-5-signed.pdf');
     expect(receiptFileName('RR-1')).toBe('rent-receipt-RR-1.pdf');
-  });
-});
-
-describe('documentDownloadPath', () => {
-  it.each([
-    ['receipt', 7, '/rent-receipts/7/download'],
-    ['police', undefined, '/police-verification/download'],
-    ['agreementReview', undefined, '/agreement-signing/document'],
-    ['agreementSigned', undefined, '/agreement-signing/signed'],
-  ] as const)('of a %s is %s', (kind, id, path) => {
-    expect(documentDownloadPath(kind, id)).toBe(path);
-  });
-
-  it('refuses a receipt without its id', () => {
-    expect(() => documentDownloadPath('receipt')).toThrow();
   });
 });

@@ -9,43 +9,21 @@ export const documentKinds: readonly DocumentKind[] = [
 ];
 
 interface KindFacts {
-  /** After /v1/stays/{stayId}; `id` only for kinds that need one. */
-  readonly path: (id: number) => string;
   /** What POST /documents/link calls this kind. */
   readonly linkKind: string;
   readonly needsId: boolean;
 }
 
 const facts: Record<DocumentKind, KindFacts> = {
-  receipt: {
-    path: (id) => `/rent-receipts/${encodeURIComponent(id)}/download`,
-    linkKind: 'receipt',
-    needsId: true,
-  },
-  police: { path: () => '/police-verification/download', linkKind: 'police', needsId: false },
-  agreementReview: {
-    path: () => '/agreement-signing/document',
-    linkKind: 'agreement_review',
-    needsId: false,
-  },
-  agreementSigned: { path: () => '/agreement-signing/signed', linkKind: 'agreement_signed', needsId: false },
+  receipt: { linkKind: 'receipt', needsId: true },
+  police: { linkKind: 'police', needsId: false },
+  agreementReview: { linkKind: 'agreement_review', needsId: false },
+  agreementSigned: { linkKind: 'agreement_signed', needsId: false },
 };
 
 export const documentLinkKind = (kind: DocumentKind): string => facts[kind].linkKind;
 
 export const documentNeedsId = (kind: DocumentKind): boolean => facts[kind].needsId;
-
-/**
- * The kind's download path under the stay's path. A receipt without its id is a caller's mistake, not
- * something to send: the server would answer some other file or none.
- */
-export function documentDownloadPath(kind: DocumentKind, id?: number): string {
-  const { path, needsId } = facts[kind];
-  if (needsId && (id === undefined || !Number.isSafeInteger(id))) {
-    throw new Error(`A ${kind} download needs the document's id`);
-  }
-  return path(id ?? 0);
-}
 
 /**
  * A download name that stays one plain file name whatever the server put into it (a receipt number such as

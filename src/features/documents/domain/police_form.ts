@@ -1,6 +1,7 @@
 import { parseWrittenDateTime, type WrittenDateTime } from '../../../core/json/json_dates';
-import { isJsonObject, ReplyShapeError, type JsonObject } from '../../../core/json/json_values';
+import type { JsonObject } from '../../../core/json/json_values';
 import { isTrue, objectOrEmpty } from '../../../core/json/lenient_readers';
+import { StrictFields } from '../../../core/json/strict_fields';
 import type { UiText } from '../../../core/l10n/ui_texts';
 import { textForm } from '../../../core/l10n/text_form';
 
@@ -19,23 +20,14 @@ const defaultIdTypes: readonly IdTypeOption[] = Object.freeze([
   { value: 'voter_id', label: 'Voter ID' },
 ] satisfies IdTypeOption[]);
 
-/** Absent or null gives none; anything else must be a list, its elements read as texts. */
-function textList(value: unknown, key: string): string[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new ReplyShapeError(`police_form.${key} is not a list`);
-  return (value as unknown[]).map(textForm);
-}
-
 /**
  * The server's ID types as given (an empty list gives none); absent or null gives the defaults. An entry
  * without a value could not be sent back, so it is left out; one without a label shows its value.
  */
-function idTypes(value: unknown): readonly IdTypeOption[] {
-  if (value === undefined || value === null) return defaultIdTypes;
-  if (!Array.isArray(value)) throw new ReplyShapeError('police_form.id_types is not a list');
+function idTypes(items: JsonObject[] | null): readonly IdTypeOption[] {
+  if (items === null) return defaultIdTypes;
   const options: IdTypeOption[] = [];
-  for (const item of value as unknown[]) {
-    if (!isJsonObject(item)) throw new ReplyShapeError('police_form.id_types holds a non-object');
+  for (const item of items) {
     const optionValue = textForm(item.value);
     if (optionValue === '') continue;
     const label = textForm(item.label);
@@ -70,6 +62,7 @@ export class PoliceForm {
 
   /** The reply's `data` object. A `missing` or `id_types` of the wrong shape throws `ReplyShapeError`. */
   static fromJson(json: JsonObject): PoliceForm {
+    const f = new StrictFields(json, 'police_form');
     const prefill = objectOrEmpty(json.prefill);
     const map = (value: unknown) => Object.freeze(objectOrEmpty(value));
     return new PoliceForm(
@@ -78,12 +71,12 @@ export class PoliceForm {
       map(prefill.property),
       map(prefill.stay),
       map(json.fields),
-      Object.freeze(textList(json.missing, 'missing')),
+      Object.freeze(f.textList('missing')),
       isTrue(json.is_complete),
       isTrue(json.has_pdf),
       isTrue(json.can_edit),
       parseWrittenDateTime(json.generated_at),
-      idTypes(json.id_types),
+      idTypes(f.objectListOr('id_types', null)),
     );
   }
 

@@ -162,3 +162,17 @@ export class FySummary {
     return [...quarters].sort((a, b) => a - b);
   }
 }
+
+/** How many months, quarters or a whole year one receipt covers. */
+export type ReceiptPeriodType = 'month' | 'quarter' | 'fy';
+
+/** What a receipt is issued for: a month "YYYY-MM", a quarter (1 to 4) of a year, or a whole year. */
+export interface ReceiptRequest {
+  periodType: ReceiptPeriodType;
+  /** "YYYY-MM". */
+  month?: string;
+  /** The calendar year the financial year starts in. */
+  fy?: number;
+  /** 1 to 4, April to June being 1. */
+  quarter?: number;
+}

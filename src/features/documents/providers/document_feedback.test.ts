@@ -2,12 +2,13 @@ import { ReplyShapeError } from '../../../core/json/json_values';
 import { DEFAULT_ERROR_TEXT, OFFLINE_TEXT, SERVER_FAILURE_TEXT } from '../../../core/network/error_texts';
 import { FriendlyApiException } from '../../../core/network/friendly_error';
 import { FakeUrlLauncher } from '../../../core/platform/url_launcher';
-import { documentsErrorMessage, openServerLink } from './document_feedback';
+import { errorText } from '../../../core/network/error_text';
+import { documentsWording, linkNotice, openServerLink } from './document_feedback';
 
 const refusal = (body: unknown, status = 422) =>
   new FriendlyApiException({ kind: 'badResponse', status, body });
 
-describe('documentsErrorMessage', () => {
+describe('documentsWording', () => {
   it.each<[string, unknown, string]>([
     [
       'the first field error before the message',
@@ -59,7 +60,7 @@ describe('documentsErrorMessage', () => {
     ],
     ['the generic wording for any other error', new TypeError('x is undefined'), DEFAULT_ERROR_TEXT],
   ])('shows %s', (_, error, text) => {
-    expect(documentsErrorMessage(error)).toBe(text);
+    expect(errorText(error, documentsWording)).toBe(text);
   });
 });
 
@@ -81,5 +82,17 @@ describe('openServerLink', () => {
     const launcher = new FakeUrlLauncher();
     launcher.answer = false;
     await expect(openServerLink(launcher, 'https://files.example/a.pdf')).resolves.toBe('notOpened');
+  });
+});
+
+describe('linkNotice', () => {
+  it.each([
+    ['refused', null, { text: 'This link cannot be opened safely.', tone: 'danger' }],
+    ['refused', 'No app found to open PDFs', { text: 'This link cannot be opened safely.', tone: 'danger' }],
+    ['notOpened', 'No app found to open PDFs', { text: 'No app found to open PDFs', tone: 'danger' }],
+    ['notOpened', null, null],
+    ['opened', 'No app found to open PDFs', null],
+  ] as const)('says of %s (%s) %j', (outcome, notOpened, notice) => {
+    expect(linkNotice(outcome, notOpened)).toEqual(notice);
   });
 });

@@ -1,28 +1,26 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
-import { envelopeItems, isJsonObject, ReplyShapeError } from '../../../core/json/json_values';
+import { envelopeItems, replyObject } from '../../../core/json/json_values';
+import { StrictFields } from '../../../core/json/strict_fields';
 import type { ApiClient } from '../../../core/network/api_client';
 import { Property } from '../../property/domain/room_models';
 import { BannerModel, builtInBanners } from '../domain/banner_model';
 import { HomeDashboard } from '../domain/home_dashboard';
 import { homeKeys } from '../domain/home_keys';
+import { homeApi } from '../data/home_api_paths';
 
 /** How many properties the recommended row shows. */
 export const RECOMMENDED_COUNT = 8;
 
 /** The dashboard reply: its numbers sit at the top level of the body, which must be an object. */
 export function dashboardFromReply(body: unknown): HomeDashboard {
-  if (!isJsonObject(body)) throw new ReplyShapeError('The dashboard reply is not an object');
-  return HomeDashboard.fromJson(body);
+  return HomeDashboard.fromJson(replyObject(body, 'dashboard'));
 }
 
 /** The banners of a reply: `data` must be a list of banners; one bad banner spoils the whole reply. */
 export function bannersFromReply(body: unknown): BannerModel[] {
-  const list = isJsonObject(body) ? body.data : undefined;
-  if (!Array.isArray(list)) throw new ReplyShapeError('The banner reply holds no list');
-  return (list as unknown[]).map((item) => {
-    if (!isJsonObject(item)) throw new ReplyShapeError('The banner list holds a non-object');
-    return BannerModel.fromJson(item);
-  });
+  return new StrictFields(replyObject(body, 'banners'), 'banners')
+    .requiredObjectList('data')
+    .map((item) => BannerModel.fromJson(item));
 }
 
 /** The first properties of a list reply: `data.data` (paginated) or a bare list in `data`. */
@@ -37,7 +35,7 @@ export function homeDashboardProvider(api: ApiClient) {
   return queryOptions({
     queryKey: homeKeys.dashboard,
     queryFn: async ({ signal }) =>
-      dashboardFromReply((await api.get<unknown>('/v1/users/me/dashboard', { signal })).data),
+      dashboardFromReply((await api.get<unknown>(homeApi.dashboard.build(), { signal })).data),
   });
 }
 
@@ -47,7 +45,10 @@ export function homeBannersProvider(api: ApiClient) {
     queryKey: homeKeys.banners,
     queryFn: async ({ signal }): Promise<readonly BannerModel[]> => {
       try {
-        const res = await api.get<unknown>('/v1/home/banners', { signal, params: { placement: 'home_top' } });
+        const res = await api.get<unknown>(homeApi.banners.build(), {
+          signal,
+          params: { placement: 'home_top' },
+        });
         return bannersFromReply(res.data);
       } catch (error) {
         // a cancelled read ends as cancelled; its result would land nowhere
@@ -62,10 +63,13 @@ export function homeBannersProvider(api: ApiClient) {
 export function recommendedPropertiesProvider(api: ApiClient) {
   return queryOptions({
     queryKey: homeKeys.recommended,
-    queryFn: async ({ signal }) =>
-      recommendedFromReply(
-        (await api.get<unknown>('/v1/properties', { signal, params: { per_page: RECOMMENDED_COUNT } })).data,
-      ),
+    queryFn: async ({ signal }) => {
+      const res = await api.get<unknown>(homeApi.properties.build(), {
+        signal,
+        params: { per_page: RECOMMENDED_COUNT },
+      });
+      return recommendedFromReply(res.data);
+    },
   });
 }
 

@@ -1,12 +1,13 @@
 import { ReplyShapeError } from '../../../core/json/json_values';
 import { DEFAULT_ERROR_TEXT, SERVER_FAILURE_TEXT } from '../../../core/network/error_texts';
 import { FriendlyApiException } from '../../../core/network/friendly_error';
-import { kycErrorText } from './kyc_error_text';
+import { errorText } from '../../../core/network/error_text';
+import { kycWording } from './kyc_error_text';
 
 const refused = (body: unknown, status = 422) =>
   new FriendlyApiException({ kind: 'badResponse', status, body });
 
-describe('kycErrorText', () => {
+describe('kycWording', () => {
   it.each([
     [
       "the server's message before its field errors",
@@ -37,6 +38,6 @@ describe('kycErrorText', () => {
       DEFAULT_ERROR_TEXT,
     ],
   ])('gives %s', (_, error, text) => {
-    expect(kycErrorText(error)).toBe(text);
+    expect(errorText(error, kycWording)).toBe(text);
   });
 });

@@ -1,5 +1,5 @@
 import { ReplyShapeError } from '../../../core/json/json_values';
-import { KycDocument, kycDocumentLabel, kycDocumentListFromJson, KycState } from './kyc_models';
+import { KycDocument, kycDocumentLabel, kycDocumentListFromJson, shownKycDocument } from './kyc_models';
 
 const now = new Date(2026, 2, 5, 9, 30);
 
@@ -97,31 +97,13 @@ describe('the list reply', () => {
   });
 });
 
-describe('KycState', () => {
+describe('shownKycDocument', () => {
   const pan = (status: string) => KycDocument.fromJson({ id: 1, doc_type: 'pan', status });
-
-  it('keeps the documents and status unless given, and clears the error unless one is named', () => {
-    const failed = KycState.initial.copyWith({
-      loading: true,
-      documents: [pan('pending')],
-      userKycStatus: 'pending',
-      error: 'Offline',
-    });
-    const next = failed.copyWith({ loading: false });
-    expect(next).toMatchObject({ loading: false, userKycStatus: 'pending', error: null });
-    expect(next.documents).toBe(failed.documents);
-    expect(KycState.initial).toMatchObject({
-      documents: [],
-      userKycStatus: 'none',
-      loading: false,
-      error: null,
-    });
-  });
 
   it('shows the first document of a type: the newest one, before an older rejected one', () => {
     const newer = pan('pending');
-    const state = KycState.initial.copyWith({ loading: false, documents: [newer, pan('rejected')] });
-    expect(state.doc('pan')).toBe(newer);
-    expect(state.doc('aadhar_back')).toBeNull();
+    const documents = [newer, pan('rejected')];
+    expect(shownKycDocument(documents, 'pan')).toBe(newer);
+    expect(shownKycDocument(documents, 'aadhar_back')).toBeNull();
   });
 });

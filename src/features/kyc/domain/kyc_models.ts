@@ -1,5 +1,5 @@
 import { parseWrittenDateTime, WrittenDateTime } from '../../../core/json/json_dates';
-import { isJsonObject, ReplyShapeError, type JsonObject } from '../../../core/json/json_values';
+import { replyObject, type JsonObject } from '../../../core/json/json_values';
 import { StrictFields } from '../../../core/json/strict_fields';
 import type { UiText } from '../../../core/l10n/ui_texts';
 
@@ -82,50 +82,14 @@ export interface KycDocumentList {
 
 /** Reads the list reply at its top level; a reply without a list of documents is a broken reply. */
 export function kycDocumentListFromJson(body: unknown, now: Date = new Date()): KycDocumentList {
-  if (!isJsonObject(body)) throw new ReplyShapeError('kyc is not an object');
-  if (!Array.isArray(body.documents)) throw new ReplyShapeError('kyc.documents is missing or not a list');
-  const f = new StrictFields(body, 'kyc');
+  const f = new StrictFields(replyObject(body, 'kyc'), 'kyc');
   return {
-    documents: f.objectList('documents').map((json) => KycDocument.fromJson(json, now)),
+    documents: f.requiredObjectList('documents').map((json) => KycDocument.fromJson(json, now)),
     kycStatus: f.textOr('kyc_status', 'none'),
   };
 }
 
-export interface KycStateChanges {
-  loading: boolean;
-  documents?: readonly KycDocument[];
-  userKycStatus?: string;
-  /** Every copy that names no error clears it. */
-  error?: string | null;
-}
-
-/** What the KYC screen shows: the documents sent, the last known status, and the progress or failure. */
-export class KycState {
-  static readonly initial = new KycState([], 'none', false, null);
-
-  private constructor(
-    readonly documents: readonly KycDocument[],
-    /** The `kyc_status` of the last list reply. */
-    readonly userKycStatus: string,
-    /** True while a load or an upload runs. */
-    readonly loading: boolean,
-    /** The user text of the last failure. */
-    readonly error: string | null,
-  ) {
-    Object.freeze(this);
-  }
-
-  copyWith({ loading, documents, userKycStatus, error }: KycStateChanges): KycState {
-    return new KycState(
-      documents ?? this.documents,
-      userKycStatus ?? this.userKycStatus,
-      loading,
-      error ?? null,
-    );
-  }
-
-  /** The document shown for a type: the first of that type in the reply (the newest, before an older rejected one). */
-  doc(type: string): KycDocument | null {
-    return this.documents.find((d) => d.docType === type) ?? null;
-  }
+/** The document shown for a type: the first of that type in the reply (the newest, before an older rejected one). */
+export function shownKycDocument(documents: readonly KycDocument[], type: string): KycDocument | null {
+  return documents.find((d) => d.docType === type) ?? null;
 }

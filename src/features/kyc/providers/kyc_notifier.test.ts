@@ -1,19 +1,13 @@
-import { ReplyShapeError } from '../../../core/json/json_values';
-import { DEFAULT_ERROR_TEXT, SERVER_FAILURE_TEXT } from '../../../core/network/error_texts';
+import { DEFAULT_ERROR_TEXT } from '../../../core/network/error_texts';
 import { FriendlyApiException } from '../../../core/network/friendly_error';
 import type { PickedImage } from '../../../core/platform/image_picker';
-import { KycDocument, type KycDocumentList } from '../domain/kyc_models';
-import { KycNotifier, type KycCalls } from './kyc_notifier';
+import { KycNotifier, type KycUploadCalls } from './kyc_notifier';
 
 const image: PickedImage = {
   bytes: new Blob(['x'], { type: 'image/jpeg' }),
   fileName: 'pan.jpg',
   type: 'image/jpeg',
 };
-const listOf = (...types: string[]): KycDocumentList => ({
-  documents: types.map((doc_type, id) => KycDocument.fromJson({ id, doc_type })),
-  kycStatus: 'pending',
-});
 
 interface Held<T> {
   promise: Promise<T>;
@@ -34,30 +28,29 @@ function held<T>(): Held<T> {
 /** Calls answered one by one by the test, with what the notifier showed at each step. */
 function setUp() {
   const log: string[] = [];
-  const reads: Held<KycDocumentList>[] = [];
+  const reads: Held<void>[] = [];
   const uploads: Held<void>[] = [];
   const signals: AbortSignal[] = [];
   let notifier: KycNotifier | null = null;
-  const loading = () => (notifier?.state.loading === true ? 'loading' : 'idle');
-  const calls: KycCalls = {
-    documents: (signal) => {
-      log.push(`read (${loading()})`);
-      if (signal) signals.push(signal);
-      const h = held<KycDocumentList>();
-      reads.push(h);
-      return h.promise;
-    },
+  const uploading = () => (notifier?.state.uploading === true ? 'uploading' : 'idle');
+  const calls: KycUploadCalls = {
     upload: (_upload, signal) => {
-      log.push(`upload (${loading()})`);
-      if (signal) signals.push(signal);
+      log.push(`upload (${uploading()})`);
+      signals.push(signal);
       const h = held<void>();
       uploads.push(h);
+      return h.promise;
+    },
+    readDocumentsAgain: () => {
+      log.push(`read (${uploading()})`);
+      const h = held<void>();
+      reads.push(h);
       return h.promise;
     },
   };
   const session = {
     refreshUser: () => {
-      log.push(`reread (${loading()})`);
+      log.push(`reread (${uploading()})`);
       return Promise.resolve();
     },
   };
@@ -66,17 +59,17 @@ function setUp() {
 }
 
 describe('KycNotifier', () => {
-  it('keeps loading through the upload, the re-read of the user and the closing read, in that order', async () => {
+  it('keeps uploading through the upload, the re-read of the user and the closing read, in that order', async () => {
     const { notifier, log, reads, uploads } = setUp();
     const upload = notifier.upload('pan', image, 'ABCDE1234F');
     uploads[0]?.resolve();
     await vi.waitFor(() => expect(reads).toHaveLength(1));
-    reads[0]?.resolve(listOf('pan'));
+    expect(notifier.state.uploading).toBe(true);
+    reads[0]?.resolve();
     await upload;
 
-    expect(log).toEqual(['upload (loading)', 'reread (loading)', 'read (loading)']);
-    expect(notifier.state).toMatchObject({ loading: false, userKycStatus: 'pending', error: null });
-    expect(notifier.state.doc('pan')).not.toBeNull();
+    expect(log).toEqual(['upload (uploading)', 'reread (uploading)', 'read (uploading)']);
+    expect(notifier.state).toEqual({ uploading: false, error: null });
   });
 
   it.each([
@@ -86,63 +79,46 @@ describe('KycNotifier', () => {
       'Too blurry.',
     ],
     ['a file that can no longer be read', new TypeError('NotReadableError'), DEFAULT_ERROR_TEXT],
-  ])('ends loading after %s, shows its text and passes it on', async (_, failure, text) => {
+  ])('ends uploading after %s, keeps its text and passes it on', async (_, failure, text) => {
     const { notifier, log, uploads } = setUp();
     const upload = notifier.upload('pan', image, null);
     uploads[0]?.reject(failure);
 
     await expect(upload).rejects.toBe(failure);
-    expect(notifier.state).toMatchObject({ loading: false, error: text });
-    expect(log).toEqual(['upload (loading)']);
+    expect(notifier.state).toEqual({ uploading: false, error: text });
+    expect(log).toEqual(['upload (uploading)']);
   });
 
-  it.each([
-    [
-      'a failed read',
-      new FriendlyApiException({ kind: 'connectionError', status: 0 }),
-      'No internet connection. Check your network and try again.',
-    ],
-    ['a broken reply', new ReplyShapeError('kyc.documents'), SERVER_FAILURE_TEXT],
-  ])('keeps the last documents after %s and ends loading with its text', async (_, failure, text) => {
-    const { notifier, reads } = setUp();
-    const first = notifier.load();
-    reads[0]?.resolve(listOf('pan', 'aadhar_front'));
-    await first;
+  it('clears the last failure when the next upload starts, or when asked', async () => {
+    const { notifier, uploads, reads } = setUp();
+    const failed = notifier.upload('pan', image, null);
+    uploads[0]?.reject(new TypeError('x'));
+    await expect(failed).rejects.toBeInstanceOf(TypeError);
+    notifier.clearError();
+    expect(notifier.state.error).toBeNull();
 
-    const second = notifier.load();
-    reads[1]?.reject(failure);
-    await second;
-    expect(notifier.state).toMatchObject({ loading: false, userKycStatus: 'pending', error: text });
-    expect(notifier.state.documents.map((d) => d.docType)).toEqual(['pan', 'aadhar_front']);
+    const again = notifier.upload('pan', image, null);
+    uploads[1]?.reject(new TypeError('x'));
+    await expect(again).rejects.toBeInstanceOf(TypeError);
+    const next = notifier.upload('pan', image, null);
+    expect(notifier.state).toEqual({ uploading: true, error: null });
+    uploads[2]?.resolve();
+    await vi.waitFor(() => expect(reads).toHaveLength(1));
+    reads[0]?.resolve();
+    await next;
   });
 
-  it('stays loading while an upload runs beside a refresh that ended first', async () => {
-    const { notifier, reads, uploads } = setUp();
+  it('once disposed, aborts its upload, drops its reply and sends nothing more', async () => {
+    const { notifier, log, uploads, signals } = setUp();
     const upload = notifier.upload('pan', image, null);
-    const refresh = notifier.load();
-    reads[0]?.resolve(listOf());
-    await refresh;
-    expect(notifier.state.loading).toBe(true);
-
-    uploads[0]?.resolve();
-    await vi.waitFor(() => expect(reads).toHaveLength(2));
-    reads[1]?.resolve(listOf('pan'));
-    await upload;
-    expect(notifier.state.loading).toBe(false);
-  });
-
-  it('once disposed, aborts its requests, drops their replies and sends nothing more', async () => {
-    const { notifier, log, reads, signals } = setUp();
-    const load = notifier.load();
     const before = notifier.state;
     notifier.dispose();
     expect(signals.every((s) => s.aborted)).toBe(true);
 
-    reads[0]?.resolve(listOf('pan'));
-    await load;
-    await notifier.load();
+    uploads[0]?.resolve();
+    await upload;
     await notifier.upload('pan', image, null);
     expect(notifier.state).toBe(before);
-    expect(log).toEqual(['read (loading)']);
+    expect(log).toEqual(['upload (uploading)']);
   });
 });

@@ -1,9 +1,11 @@
 import { queryOptions } from '@tanstack/react-query';
-import { isJsonObject, ReplyShapeError } from '../../../core/json/json_values';
+import { replyObject } from '../../../core/json/json_values';
+import { StrictFields } from '../../../core/json/strict_fields';
 import type { ApiClient } from '../../../core/network/api_client';
 import { mapKeys } from '../domain/map_keys';
 import { MapProperty } from '../domain/map_property';
 import type { MapBoundsState } from './map_bounds_notifier';
+import { mapApi } from '../data/map_api_paths';
 
 /** A real number as the server reads it: always with a decimal point, so 5 goes as "5.0". */
 export function realText(value: number): string {
@@ -12,14 +14,9 @@ export function realText(value: number): string {
 
 /** The pins of a reply: a bare list in `data` (none when it is missing or null). */
 export function pinsFromReply(body: unknown): MapProperty[] {
-  if (!isJsonObject(body)) throw new ReplyShapeError('The map reply is not an object');
-  const { data } = body;
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new ReplyShapeError('The map reply holds no list');
-  return (data as unknown[]).map((item) => {
-    if (!isJsonObject(item)) throw new ReplyShapeError('The map list holds a non-object');
-    return MapProperty.fromJson(item);
-  });
+  return new StrictFields(replyObject(body, 'map'), 'map')
+    .objectList('data')
+    .map((item) => MapProperty.fromJson(item));
 }
 
 /** The pins within the area; none, without a request, before there is an area. */
@@ -33,7 +30,7 @@ export function mapPropertiesProvider(api: ApiClient, { bounds, generation }: Ma
         lng: realText(bounds.lng),
         radius_km: realText(bounds.radiusKm),
       };
-      return pinsFromReply((await api.get<unknown>('/v1/search', { signal, params })).data);
+      return pinsFromReply((await api.get<unknown>(mapApi.search.build(), { signal, params })).data);
     },
   });
 }

@@ -4,6 +4,7 @@ import type { ApiClient } from '../../../core/network/api_client';
 import { homeKeys } from '../../home/domain/home_keys';
 import { notificationKeys } from '../domain/notification_keys';
 import { queryClientProvider } from '../../../core/network/query_client';
+import { notificationsApi } from '../data/notifications_api_paths';
 
 /** The inbox's writes: marking one notification read, or all of them. */
 export class NotificationActions {
@@ -14,12 +15,12 @@ export class NotificationActions {
 
   /** `id` is an `AppNotification.id`, sent as one path segment. */
   async markRead(id: string): Promise<void> {
-    await this.api.post(`/v1/notifications/${encodeURIComponent(id)}/read`);
+    await this.api.post(notificationsApi.markRead.build({ id }));
     await this.readsChanged();
   }
 
   async markAllRead(): Promise<void> {
-    await this.api.post('/v1/notifications/read-all');
+    await this.api.post(notificationsApi.markAllRead.build());
     await this.readsChanged();
   }
 

@@ -1,7 +1,7 @@
 import { singleton, type AppContainer } from '../../../core/di/app_container';
 import { BrowserPushMessaging } from '../../../core/push/push_messaging';
 import { PushService } from '../../../core/push/push_service';
-import { notificationTargets } from '../domain/notification_targets';
+import { notificationsPath } from '../domain/notifications_paths';
 
 /** The one push service of the run; a tapped message opens its screen over the current page. */
 export const pushServiceProvider = singleton(
@@ -10,7 +10,8 @@ export const pushServiceProvider = singleton(
     new PushService({
       api: c.api,
       messaging: new BrowserPushMessaging(),
-      targets: notificationTargets,
+      rules: c.notificationRules,
+      inbox: notificationsPath.build(),
       open: (location) => void c.navigator.push(location),
     }),
 );

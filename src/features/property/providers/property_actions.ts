@@ -2,14 +2,15 @@ import type { QueryClient } from '@tanstack/react-query';
 import { singleton } from '../../../core/di/app_container';
 import type { ApiClient } from '../../../core/network/api_client';
 import { UserFacingError } from '../../../core/network/error_text';
-import { FriendlyApiException, usableServerMessage } from '../../../core/network/friendly_error';
+import { FriendlyApiException } from '../../../core/network/friendly_error';
+import { serverMessageFirst } from '../../../core/network/server_message_first';
 import { toDateOnly } from '../../../core/l10n/formatting';
-import { textForm } from '../../../core/l10n/text_form';
 import type { UiText } from '../../../core/l10n/ui_texts';
 import { propertyKeys } from '../domain/property_keys';
 import { searchKeys } from '../../search/domain/search_keys';
 import { isJsonObject } from '../../../core/json/json_values';
 import { queryClientProvider } from '../../../core/network/query_client';
+import { propertyApi } from '../data/property_api_paths';
 
 /** The server refused a rental request because the tenant's identity documents are not verified. */
 export class KycRequiredException extends UserFacingError {
@@ -35,10 +36,7 @@ export interface TourUpload {
 }
 
 /** The reason a 403 reply gives, when the friendly wording's rule lets it show; else the fixed wording. */
-function kycReason(body: unknown): string {
-  const raw = isJsonObject(body) && body.message != null ? textForm(body.message) : null;
-  return usableServerMessage(raw, 403)?.trim() ?? KYC_REQUIRED_TEXT;
-}
+const kycReason = serverMessageFirst({ anyValue: true, fallback: KYC_REQUIRED_TEXT });
 
 /**
  * The writes on a property: the tenant saves it to the wishlist and asks the owner for a room; the owner
@@ -52,7 +50,7 @@ export class PropertyActions {
 
   /** Flips the saved state on the server; true when the property is now saved. */
   async toggleWishlist(propertyId: number): Promise<boolean> {
-    const res = await this.api.post<unknown>(`/v1/properties/${encodeURIComponent(propertyId)}/wishlist`);
+    const res = await this.api.post<unknown>(propertyApi.toggleWishlist.build({ id: propertyId }));
     await this.queryClient.invalidateQueries({ queryKey: propertyKeys.wishlist });
     return isJsonObject(res.data) && res.data.wishlisted === true;
   }
@@ -68,10 +66,10 @@ export class PropertyActions {
       ...(message !== '' ? { message } : {}),
     };
     try {
-      await this.api.post(`/v1/properties/${encodeURIComponent(input.propertyId)}/request`, body);
+      await this.api.post(propertyApi.rentalRequest.build({ id: input.propertyId }), body);
     } catch (e) {
       if (e instanceof FriendlyApiException && e.replyStatus === 403) {
-        throw new KycRequiredException(kycReason(e.body), { cause: e });
+        throw new KycRequiredException(kycReason(e).trim(), { cause: e });
       }
       throw e;
     }
@@ -84,7 +82,7 @@ export class PropertyActions {
    */
   async uploadTour(input: TourUpload): Promise<void> {
     const caption = input.caption.trim();
-    await this.api.postMultipart(`/v1/properties/${encodeURIComponent(input.propertyId)}/media`, {
+    await this.api.postMultipart(propertyApi.media.build({ id: input.propertyId }), {
       fields: [
         ['media_type', 'tour_360'],
         ...(caption !== '' ? [['caption', caption] as [string, string]] : []),

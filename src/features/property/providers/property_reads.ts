@@ -5,17 +5,19 @@ import { UserFacingError } from '../../../core/network/error_text';
 import { propertyKeys } from '../domain/property_keys';
 import { Property } from '../domain/room_models';
 import { envelopeItems, isJsonObject, ReplyShapeError } from '../../../core/json/json_values';
+import { propertyApi } from '../data/property_api_paths';
 
 /** The wording of a missing page; the same as the server's 404, so it already has its Hindi. */
 const NOT_FOUND_TEXT: UiText = 'We could not find what you were looking for.';
 
 /**
- * The slug as one path segment. Encoding keeps "/", "?" and "#" inside it; "", "." and ".." are refused,
- * because URL parsing would resolve them (even encoded) to another endpoint, which would get the user's token.
+ * The request path of a property. Its one segment keeps "/", "?" and "#" inside it; "", "." and ".." are
+ * refused, because URL parsing would resolve them (even encoded) to another endpoint, which would get the
+ * user's token.
  */
-function slugSegment(slug: string): string {
+function detailPath(slug: string): string {
   if (slug === '' || slug === '.' || slug === '..') throw new UserFacingError(NOT_FOUND_TEXT);
-  return encodeURIComponent(slug);
+  return propertyApi.detail.build({ slug });
 }
 
 /** One property by its slug: the reply's `property` object. */
@@ -23,7 +25,7 @@ export function propertyDetailProvider(api: ApiClient, slug: string) {
   return queryOptions({
     queryKey: propertyKeys.detail(slug),
     queryFn: async ({ signal }) => {
-      const res = await api.get<unknown>(`/v1/properties/${slugSegment(slug)}`, { signal });
+      const res = await api.get<unknown>(detailPath(slug), { signal });
       const body = res.data;
       if (!isJsonObject(body) || !isJsonObject(body.property)) {
         throw new ReplyShapeError('The property reply holds no property');
@@ -44,6 +46,6 @@ export function wishlistProvider(api: ApiClient) {
   return queryOptions({
     queryKey: propertyKeys.wishlist,
     queryFn: async ({ signal }) =>
-      wishlistFromReply((await api.get<unknown>('/v1/wishlist', { signal })).data),
+      wishlistFromReply((await api.get<unknown>(propertyApi.wishlist.build(), { signal })).data),
   });
 }

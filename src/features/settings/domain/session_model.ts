@@ -1,4 +1,4 @@
-import { isJsonObject, ReplyShapeError, type JsonObject } from '../../../core/json/json_values';
+import { replyObject, type JsonObject } from '../../../core/json/json_values';
 import { parseIsoDateTime } from '../../../core/json/json_dates';
 import { isTrue } from '../../../core/json/lenient_readers';
 import { StrictFields } from '../../../core/json/strict_fields';
@@ -31,10 +31,7 @@ export class SessionModel {
 
 /** The `sessions` list of the reply, in its order; a missing list or an element that is not an object is a broken reply. */
 export function sessionsFromReply(body: unknown): SessionModel[] {
-  const list = isJsonObject(body) ? body.sessions : undefined;
-  if (!Array.isArray(list)) throw new ReplyShapeError('The reply holds no sessions list');
-  return (list as unknown[]).map((item) => {
-    if (!isJsonObject(item)) throw new ReplyShapeError('The sessions list holds a non-object');
-    return SessionModel.fromJson(item);
-  });
+  return new StrictFields(replyObject(body, 'sessions'), 'sessions')
+    .requiredObjectList('sessions')
+    .map((item) => SessionModel.fromJson(item));
 }

@@ -5,6 +5,7 @@ import { FriendlyApiException } from '../../../core/network/friendly_error';
 import type { AuthNotifier } from '../../../core/session/auth_notifier';
 import { settingsKeys } from '../domain/settings_keys';
 import { queryClientProvider } from '../../../core/network/query_client';
+import { settingsApi } from '../data/settings_api_paths';
 
 /** The settings' writes: the profile and preferences (through the session) and the revoke of a device. */
 export class SettingsActions {
@@ -30,7 +31,7 @@ export class SettingsActions {
 
   /** Signs one of the user's other devices out; the device list is read again. */
   async revokeSession(id: number): Promise<void> {
-    await this.api.delete(`/v1/auth/sessions/${encodeURIComponent(id)}`);
+    await this.api.delete(settingsApi.session.build({ id }));
     await this.queryClient.invalidateQueries({ queryKey: settingsKeys.sessions });
   }
 }

@@ -3,7 +3,7 @@ import { singleton } from '../../../core/di/app_container';
 import type { ApiClient } from '../../../core/network/api_client';
 import type { FileService } from '../../../core/platform/files';
 import { staysKeys } from '../domain/stays_keys';
-import { stayApiPath } from './stays_reads';
+import { staysApi } from '../data/stays_api_paths';
 import { queryClientProvider } from '../../../core/network/query_client';
 
 /** A tenant's review of a completed stay. Texts go as given: the sheet trims them. */
@@ -35,7 +35,7 @@ export class StayActions {
   ) {}
 
   async submitTenantReview(review: TenantReview): Promise<void> {
-    await this.api.post(`${stayApiPath(review.stayId)}/review`, {
+    await this.api.post(staysApi.review.build({ id: review.stayId }), {
       overall_rating: review.overallRating,
       owner_responsiveness: review.ownerResponsiveness,
       deposit_return_fairness: review.depositReturnFairness,
@@ -47,7 +47,7 @@ export class StayActions {
 
   /** `reason` goes as given (the dialog trims it); an empty one is left out of the body. */
   async giveEndNotice(stayId: number, reason: string): Promise<void> {
-    await this.api.post(`${stayApiPath(stayId)}/end-notice`, reason === '' ? {} : { reason });
+    await this.api.post(staysApi.endNotice.build({ id: stayId }), reason === '' ? {} : { reason });
     await Promise.all([
       this.queryClient.invalidateQueries({ queryKey: staysKeys.detail(stayId) }),
       this.queryClient.invalidateQueries({ queryKey: staysKeys.list }),
@@ -56,7 +56,7 @@ export class StayActions {
 
   /** Fetches the stay's agreement PDF (with the user's token) and saves it; answers the name it was saved under. */
   async downloadAgreement(stayId: number): Promise<string> {
-    const file = await this.api.download(`${stayApiPath(stayId)}/agreement/download`);
+    const file = await this.api.download(staysApi.agreement.build({ id: stayId }));
     return this.files.save(file, agreementFileName(stayId));
   }
 }

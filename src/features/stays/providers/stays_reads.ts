@@ -3,15 +3,14 @@ import { envelopeItems, isJsonObject, ReplyShapeError } from '../../../core/json
 import type { ApiClient } from '../../../core/network/api_client';
 import { RentPaymentModel, StayModel } from '../domain/stay_models';
 import { staysKeys } from '../domain/stays_keys';
-
-export const stayApiPath = (stayId: number) => `/v1/stays/${encodeURIComponent(stayId)}`;
+import { staysApi } from '../data/stays_api_paths';
 
 /** The signed-in user's stays, in the server's order (only the first page of a paged reply). */
 export function staysProvider(api: ApiClient) {
   return queryOptions({
     queryKey: staysKeys.list,
     queryFn: async ({ signal }): Promise<readonly StayModel[]> =>
-      envelopeItems((await api.get<unknown>('/v1/stays', { signal })).data).map((item) =>
+      envelopeItems((await api.get<unknown>(staysApi.list.build(), { signal })).data).map((item) =>
         StayModel.fromJson(item),
       ),
   });
@@ -22,7 +21,7 @@ export function stayDetailProvider(api: ApiClient, stayId: number) {
   return queryOptions({
     queryKey: staysKeys.detail(stayId),
     queryFn: async ({ signal }): Promise<StayModel> => {
-      const body = (await api.get<unknown>(stayApiPath(stayId), { signal })).data;
+      const body = (await api.get<unknown>(staysApi.detail.build({ id: stayId }), { signal })).data;
       if (!isJsonObject(body) || !isJsonObject(body.stay))
         throw new ReplyShapeError('The reply holds no stay');
       return StayModel.fromJson(body.stay);
@@ -35,9 +34,9 @@ export function stayRentPaymentsProvider(api: ApiClient, stayId: number) {
   return queryOptions({
     queryKey: staysKeys.rentPayments(stayId),
     queryFn: async ({ signal }): Promise<readonly RentPaymentModel[]> =>
-      envelopeItems((await api.get<unknown>(`${stayApiPath(stayId)}/rent-payments`, { signal })).data).map(
-        (item) => RentPaymentModel.fromJson(item),
-      ),
+      envelopeItems(
+        (await api.get<unknown>(staysApi.rentPayments.build({ id: stayId }), { signal })).data,
+      ).map((item) => RentPaymentModel.fromJson(item)),
   });
 }
 

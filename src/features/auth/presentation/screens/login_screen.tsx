@@ -2,7 +2,7 @@ import { Box, FormHelperText, InputAdornment, OutlinedInput, Typography } from '
 import LockRounded from '@mui/icons-material/LockRounded';
 import { useState, type FormEvent } from 'react';
 import { useContainer } from '../../../../core/di/container_context';
-import { otpPath } from '../../../../core/router/app_paths';
+import { otpPath } from '../../domain/auth_paths';
 import { useTr } from '../../../../core/l10n/app_language';
 import { chooseLanguage } from '../../../../core/l10n/choose_language';
 import { useNotifier } from '../../../../core/state/notifier';

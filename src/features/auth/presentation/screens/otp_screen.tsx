@@ -1,7 +1,8 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useContainer } from '../../../../core/di/container_context';
-import { homePath, loginPath, roleSelectPath } from '../../../../core/router/app_paths';
+import { homePath, loginPath } from '../../../../core/router/app_paths';
+import { roleSelectPath } from '../../domain/auth_paths';
 import { useTr } from '../../../../core/l10n/app_language';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useAction } from '../../../../core/widgets/use_action';

@@ -7,7 +7,7 @@ import { UserFacingError } from '../../../../core/network/error_text';
 import { fakePlatform } from '../../../../core/platform/platform';
 import { CHECKOUT_UNAVAILABLE_TEXT } from '../../../../core/platform/razorpay_gateway';
 import { PULL_THRESHOLD } from '../../../../core/widgets/pull_to_refresh';
-import type { SnackTone } from '../../../../core/widgets/snack_bar';
+import type { SnackTone } from '../../../../core/widgets/snack_bar_notifier';
 import { renderApp, type TestApp } from '../../../../test/render_app';
 import { server } from '../../../../test/server';
 

@@ -1,18 +1,20 @@
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { useId, useState } from 'react';
 import { useContainer, useSingleton } from '../../../../core/di/container_context';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { useTr } from '../../../../core/l10n/app_language';
+import type { UiText } from '../../../../core/l10n/ui_texts';
 import type { CheckoutOptions } from '../../../../core/platform/payment_gateway';
-import { stayPath } from '../../../../core/router/app_paths';
+import { stayPath } from '../../../stays/domain/stays_paths';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
-import { ReadView, type ReadErrorProps } from '../../../../core/widgets/read_view';
+import { liveCheck } from '../../../../core/session/live_check';
+import { ReadView } from '../../../../core/widgets/read_view';
 import { useAction } from '../../../../core/widgets/use_action';
 import { useRead } from '../../../../core/widgets/use_read';
-import { autopayError } from '../../domain/autopay_error';
+import { autopayWording } from '../../domain/autopay_error';
 import type { AutopayStatus, AutopaySubscription } from '../../domain/autopay_models';
 import { autopayActionsProvider } from '../../providers/autopay_actions';
 import { autopayStatusProvider } from '../../providers/autopay_reads';
@@ -27,7 +29,7 @@ const THEME_COLOR = '#6366F1';
 
 /** The checkout ended without an approval (cancelled, declined, a wallet chosen): `reason` says how. */
 class MandateNotSetUp extends Error {
-  constructor(readonly reason: string) {
+  constructor(readonly reason: UiText) {
     super(reason);
   }
 }
@@ -40,42 +42,10 @@ export default function AutopayScreen({ stayId }: { stayId: number }) {
   const read = useRead(autopayStatusProvider(api, stayId));
   return (
     <AppPage title="Rent Autopay" backTo={stayPath.build({ id: stayId })}>
-      <ReadView read={read} retry wording={autopayError} error={(props) => <LoadError {...props} />}>
+      <ReadView read={read} retry wording={autopayWording} look={{ icon: CloudOffRounded }}>
         {(status) => <AutopayPage stayId={stayId} status={status} />}
       </ReadView>
     </AppPage>
-  );
-}
-
-function LoadError({ text, retry, busy }: ReadErrorProps) {
-  const { tr } = useTr();
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 240,
-        px: 3,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <CloudOffRounded aria-hidden sx={{ fontSize: 56, color: AppColors.muted }} />
-      <Typography role="alert" sx={{ mt: 1.5, mb: 2, color: AppColors.inkSoft, textAlign: 'center' }}>
-        {tr(text)}
-      </Typography>
-      {retry && (
-        <Button
-          variant="outlined"
-          onClick={retry}
-          disabled={busy}
-          sx={{ color: AppColors.primaryDeep, borderColor: AppColors.primaryDeep }}
-        >
-          {tr('Retry')}
-        </Button>
-      )}
-    </Box>
   );
 }
 
@@ -102,14 +72,15 @@ function AutopayPage({ stayId, status }: { stayId: number; status: AutopayStatus
 
   const enable = useAction({
     run: async () => {
-      const epoch = container.session.epoch;
+      // the approval is reported even when the page was left meanwhile, but only for the session it began in
+      const live = liveCheck(container.session);
       const subscription = await actions.enable(stayId);
       const result = await launcher.open(checkoutOptions(subscription)).catch((error: unknown) => {
         void actions.invalidate(stayId); // the checkout could not open, but the server holds the request
         throw error;
       });
       // another user signed in meanwhile: this approval is not theirs to report
-      if (container.session.epoch !== epoch) return;
+      if (!live()) return;
       if (!result.ok) {
         // a request the server already made shows up as awaiting approval
         void actions.invalidate(stayId);
@@ -126,13 +97,13 @@ function AutopayPage({ stayId, status }: { stayId: number; status: AutopayStatus
       error instanceof MandateNotSetUp
         ? { text: 'Autopay not set up: {error}', params: { error: tr(error.reason) } }
         : { text },
-    wording: autopayError,
+    wording: autopayWording,
   });
 
   const cancel = useAction({
     run: () => actions.cancel(stayId),
     success: { text: 'Autopay turned off', tone: 'default' },
-    wording: autopayError,
+    wording: autopayWording,
   });
 
   const busy = enable.busy || cancel.busy;

@@ -139,7 +139,10 @@ describe('AgreementSignScreen', () => {
       expect(screen.getByRole('button', { name: 'Resend OTP in 45s' })).toBeDisabled();
       // the countdown's beat starts in an effect, which a busy machine may run after the text shows
       // (only intervals are fake here: the wait runs on real timeouts)
-      while (vi.getTimerCount() === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+      for (let checks = 0; vi.getTimerCount() === 0; checks++) {
+        if (checks === 2000) throw new Error('the resend countdown never started');
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
       act(() => {
         vi.advanceTimersByTime(1000);
       });

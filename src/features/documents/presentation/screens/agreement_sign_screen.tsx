@@ -6,8 +6,9 @@ import { ReadView } from '../../../../core/widgets/read_view';
 import { useRead } from '../../../../core/widgets/use_read';
 import { documentsKeys } from '../../domain/documents_keys';
 import type { SigningStatus } from '../../domain/signing_models';
+import { documentsWording } from '../../providers/document_feedback';
 import { signingStatusProvider } from '../../providers/documents_reads';
-import { DocErrorView } from '../widgets/doc_error_view';
+import { docReadLook } from '../widgets/doc_read_look';
 import { DocumentsPage } from '../widgets/documents_page';
 import { SigningMenu } from '../widgets/signing_menu';
 import { OtpSignPanel, ProviderSignPanel, SigningStartPanel } from '../widgets/signing_panels';
@@ -39,14 +40,9 @@ export default function AgreementSignScreen({ stayId }: { stayId: number }) {
     >
       <ReadView
         read={read}
-        error={({ busy }) => (
-          <DocErrorView
-            title="Could not load signing status"
-            error={read.error}
-            onRetry={read.retry}
-            busy={busy}
-          />
-        )}
+        retry
+        wording={documentsWording}
+        look={docReadLook('Could not load signing status')}
       >
         {(current) => (
           <PullToRefresh onRefresh={reload}>

@@ -2,10 +2,11 @@ import { Box } from '@mui/material';
 import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
 import { useContainer } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
-import { ReadLoading } from '../../../../core/widgets/read_view';
+import { ReadView } from '../../../../core/widgets/read_view';
 import { useRead } from '../../../../core/widgets/use_read';
+import { documentsWording } from '../../providers/document_feedback';
 import { policeFormProvider } from '../../providers/documents_reads';
-import { DocErrorView } from '../widgets/doc_error_view';
+import { docReadLook } from '../widgets/doc_read_look';
 import { DocNote } from '../widgets/doc_note';
 import { DocumentsPage } from '../widgets/documents_page';
 import { PoliceReviewPanel } from '../widgets/police_review_panel';
@@ -20,30 +21,26 @@ export default function PoliceVerificationScreen({ stayId }: { stayId: number })
   const { api } = useContainer();
   // a reload after a save keeps the form on screen, so the stepper and its typed answers stay
   const read = useRead(policeFormProvider(api, stayId));
-  const form = read.data;
   return (
     <DocumentsPage title="Police verification" stayId={stayId}>
-      {read.error !== null ? (
-        <DocErrorView
-          title="Could not load the form"
-          error={read.error}
-          onRetry={read.retry}
-          busy={read.isFetching}
-        />
-      ) : form === undefined ? (
-        <ReadLoading />
-      ) : form.canEdit ? (
-        <PoliceStepper stayId={stayId} form={form} />
-      ) : (
-        <Box sx={{ p: 2 }}>
-          {!form.isComplete && (
-            <DocNote icon={HourglassTopRounded} tone="warning">
-              {tr('The tenant has not completed their details yet. You can generate the form once they do.')}
-            </DocNote>
-          )}
-          <PoliceReviewPanel stayId={stayId} form={form} />
-        </Box>
-      )}
+      <ReadView read={read} retry wording={documentsWording} look={docReadLook('Could not load the form')}>
+        {(form) =>
+          form.canEdit ? (
+            <PoliceStepper stayId={stayId} form={form} />
+          ) : (
+            <Box sx={{ p: 2 }}>
+              {!form.isComplete && (
+                <DocNote icon={HourglassTopRounded} tone="warning">
+                  {tr(
+                    'The tenant has not completed their details yet. You can generate the form once they do.',
+                  )}
+                </DocNote>
+              )}
+              <PoliceReviewPanel stayId={stayId} form={form} />
+            </Box>
+          )
+        }
+      </ReadView>
     </DocumentsPage>
   );
 }

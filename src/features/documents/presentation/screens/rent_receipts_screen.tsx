@@ -5,13 +5,14 @@ import { useContainer, useSingleton } from '../../../../core/di/container_contex
 import { useTr } from '../../../../core/l10n/app_language';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
-import { ReadLoading } from '../../../../core/widgets/read_view';
+import { ReadView } from '../../../../core/widgets/read_view';
 import { useRead } from '../../../../core/widgets/use_read';
 import { documentsKeys } from '../../domain/documents_keys';
 import { FinancialYearOption, type FySummary } from '../../domain/receipt_models';
 import { canIssue, shownYear } from '../../domain/receipts_screen_logic';
+import { documentsWording } from '../../providers/document_feedback';
 import { fySummaryProvider, receiptsOverviewProvider } from '../../providers/documents_reads';
-import { DocErrorView } from '../widgets/doc_error_view';
+import { docReadLook } from '../widgets/doc_read_look';
 import { DocNote } from '../widgets/doc_note';
 import { DocSectionTitle } from '../widgets/doc_section_title';
 import { DocumentsPage } from '../widgets/documents_page';
@@ -48,29 +49,30 @@ export default function RentReceiptsScreen({ stayId }: { stayId: number }) {
 
   return (
     <DocumentsPage title="Rent receipts" stayId={stayId}>
-      {overview.error !== null ? (
-        <DocErrorView
-          title="Could not load receipts"
-          error={overview.error}
-          onRetry={overview.retry}
-          busy={overview.isFetching}
-        />
-      ) : data === undefined || year === null ? (
-        <ReadLoading />
-      ) : (
-        <PullToRefresh onRefresh={refresh}>
-          <Box sx={{ p: 2 }}>
-            <DocNote icon={ReceiptLongRounded} tone="info">
-              {tr(
-                'Rent receipts for your HRA claim. Only rent marked as paid is included. Each receipt carries a verification link your employer can check.',
-              )}
-            </DocNote>
-            <ReceiptsFyChips years={data.selectableYears} chosen={year} onChoose={setChosen} />
-            <Box sx={{ height: 12 }} />
-            <FyBody stayId={stayId} fy={year} canGenerate={data.canGenerate} />
-          </Box>
-        </PullToRefresh>
-      )}
+      <ReadView
+        read={overview}
+        retry
+        wording={documentsWording}
+        look={docReadLook('Could not load receipts')}
+      >
+        {(loaded) => {
+          const shown = shownYear(chosen, loaded);
+          return (
+            <PullToRefresh onRefresh={refresh}>
+              <Box sx={{ p: 2 }}>
+                <DocNote icon={ReceiptLongRounded} tone="info">
+                  {tr(
+                    'Rent receipts for your HRA claim. Only rent marked as paid is included. Each receipt carries a verification link your employer can check.',
+                  )}
+                </DocNote>
+                <ReceiptsFyChips years={loaded.selectableYears} chosen={shown} onChoose={setChosen} />
+                <Box sx={{ height: 12 }} />
+                <FyBody stayId={stayId} fy={shown} canGenerate={loaded.canGenerate} />
+              </Box>
+            </PullToRefresh>
+          );
+        }}
+      </ReadView>
     </DocumentsPage>
   );
 }
@@ -79,24 +81,21 @@ function FyBody({ stayId, fy, canGenerate }: { stayId: number; fy: number; canGe
   const { tr } = useTr();
   const { api } = useContainer();
   const summary = useRead(fySummaryProvider(api, stayId, fy));
-  if (summary.error !== null) {
-    return (
-      <DocErrorView
-        title={tr('Could not load {period}', { period: FinancialYearOption.labelFor(fy) })}
-        error={summary.error}
-        onRetry={summary.retry}
-        busy={summary.isFetching}
-      />
-    );
-  }
-  if (summary.data === undefined) {
-    return (
-      <Box sx={{ py: 4, display: 'flex', justifyContent: 'center' }}>
-        <CircularProgress aria-label={tr('Loading')} />
-      </Box>
-    );
-  }
-  return <YearView stayId={stayId} summary={summary.data} canGenerate={canGenerate} />;
+  return (
+    <ReadView
+      read={summary}
+      retry
+      wording={documentsWording}
+      look={docReadLook('Could not load {period}', { period: FinancialYearOption.labelFor(fy) })}
+      loading={
+        <Box sx={{ py: 4, display: 'flex', justifyContent: 'center' }}>
+          <CircularProgress aria-label={tr('Loading')} />
+        </Box>
+      }
+    >
+      {(loaded) => <YearView stayId={stayId} summary={loaded} canGenerate={canGenerate} />}
+    </ReadView>
+  );
 }
 
 function YearView({

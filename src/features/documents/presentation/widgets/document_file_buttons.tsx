@@ -4,7 +4,7 @@ import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import { useTr } from '../../../../core/l10n/app_language';
 import { AppColors } from '../../../../core/theme/app_colors';
 import type { DocumentKind } from '../../domain/document_kind';
-import { useDocumentFeedback } from '../../providers/document_feedback';
+import { useDocumentFile } from '../../providers/document_feedback';
 
 export interface DocumentFileButtonsProps {
   stayId: number;
@@ -26,13 +26,13 @@ const buttonSx = {
 /** "Open PDF" and "Download" side by side; always enabled, each reporting in the snack bar. */
 export function DocumentFileButtons({ stayId, kind, id, fileName }: DocumentFileButtonsProps) {
   const { tr } = useTr();
-  const feedback = useDocumentFeedback();
+  const file = useDocumentFile({ stayId, kind, id, fileName });
   return (
     <Box sx={{ display: 'flex', gap: '10px' }}>
       <Button
         variant="outlined"
         startIcon={<OpenInNewRounded aria-hidden />}
-        onClick={() => void feedback.openDocument({ stayId, kind, id })}
+        onClick={() => void file.open.run()}
         sx={buttonSx}
       >
         {tr('Open PDF')}
@@ -40,7 +40,7 @@ export function DocumentFileButtons({ stayId, kind, id, fileName }: DocumentFile
       <Button
         variant="outlined"
         startIcon={<DownloadRounded aria-hidden />}
-        onClick={() => void feedback.downloadDocument({ stayId, kind, id, fileName })}
+        onClick={() => void file.download.run()}
         sx={buttonSx}
       >
         {tr('Download')}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { UiText } from '../../../../core/l10n/ui_texts';
-import { stayPath } from '../../../../core/router/app_paths';
+import { stayPath } from '../../../stays/domain/stays_paths';
 import { AppPage } from '../../../../core/widgets/app_page';
 
 export interface DocumentsPageProps {

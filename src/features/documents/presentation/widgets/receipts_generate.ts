@@ -1,6 +1,6 @@
 import { useSingleton } from '../../../../core/di/container_context';
 import { useAction } from '../../../../core/widgets/use_action';
-import type { ReceiptRequest } from '../../data/documents_repository';
+import type { ReceiptRequest } from '../../domain/receipt_models';
 import { documentsKeys } from '../../domain/documents_keys';
 import { documentsWording } from '../../providers/document_feedback';
 import { documentsRepositoryProvider } from '../../providers/documents_services';

@@ -9,7 +9,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { receiptFileName, safeDocumentFileName } from '../../domain/document_kind';
 import type { RentReceiptModel } from '../../domain/receipt_models';
 import { receiptKindLabel } from '../../domain/receipts_screen_logic';
-import { useDocumentFeedback } from '../../providers/document_feedback';
+import { useCopyText } from '../../providers/document_feedback';
 import { DocCard } from './doc_card';
 import { DocNote } from './doc_note';
 import { DocumentFileButtons } from './document_file_buttons';
@@ -17,7 +17,7 @@ import { DocumentFileButtons } from './document_file_buttons';
 /** One issued receipt: its period, number and amount, its PDF and the link an employer can check. */
 export function ReceiptsReceiptCard({ stayId, receipt }: { stayId: number; receipt: RentReceiptModel }) {
   const { tr } = useTr();
-  const feedback = useDocumentFeedback();
+  const copy = useCopyText('Verification link');
   const kind = tr(receiptKindLabel(receipt.periodType));
   // an employer opens what is copied: only a plain https address is offered
   const verifyLink = httpsUrl(receipt.verifyUrl);
@@ -62,7 +62,7 @@ export function ReceiptsReceiptCard({ stayId, receipt }: { stayId: number; recei
         {verifyLink !== null && (
           <Button
             startIcon={<VerifiedRounded aria-hidden />}
-            onClick={() => void feedback.copyToClipboard(verifyLink.href, 'Verification link')}
+            onClick={() => void copy.run(verifyLink.href)}
             sx={{ mt: '8px', fontWeight: 700, color: AppColors.primaryDeep }}
           >
             {tr('Copy verification link')}

@@ -17,7 +17,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { useAction } from '../../../../core/widgets/use_action';
 import { documentsKeys } from '../../domain/documents_keys';
 import type { SigningStatus } from '../../domain/signing_models';
-import { documentsWording, useDocumentFeedback } from '../../providers/document_feedback';
+import { documentsWording, linkNotice, openServerLink } from '../../providers/document_feedback';
 import { documentsRepositoryProvider } from '../../providers/documents_services';
 import { DocCard } from './doc_card';
 import { queryClientProvider } from '../../../../core/network/query_client';
@@ -226,13 +226,14 @@ export function OtpSignPanel({ stayId, status }: { stayId: number; status: Signi
 export function ProviderSignPanel({ stayId }: { stayId: number }) {
   const { tr } = useTr();
   const repository = useSingleton(documentsRepositoryProvider);
-  const feedback = useDocumentFeedback();
+  const { platform } = useContainer();
   const reload = useReloadSigning(stayId);
   const open = useAction({
     run: async () => {
       const { signUrl } = await repository.beginSigning(stayId);
-      if (signUrl !== null) await feedback.openLink(signUrl);
+      return signUrl === null ? null : openServerLink(platform.urlLauncher, signUrl);
     },
+    success: (outcome) => linkNotice(outcome),
     wording: documentsWording,
   });
   const refresh = useAction({

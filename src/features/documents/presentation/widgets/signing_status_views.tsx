@@ -17,7 +17,7 @@ import {
   type SignatureParty,
   type SigningStatus,
 } from '../../domain/signing_models';
-import { useDocumentFeedback } from '../../providers/document_feedback';
+import { useCopyText } from '../../providers/document_feedback';
 import { DocCard } from './doc_card';
 import { DocNote } from './doc_note';
 import { DocumentFileButtons } from './document_file_buttons';
@@ -131,7 +131,7 @@ export function SigningPartiesCard({ status }: { status: SigningStatus }) {
 /** The agreement itself: its fingerprint, the PDF, and the link anyone can check it at. */
 export function SigningDocumentCard({ stayId, status }: { stayId: number; status: SigningStatus }) {
   const { tr } = useTr();
-  const feedback = useDocumentFeedback();
+  const copy = useCopyText('Verification link');
   const completed = status.isCompleted;
   const fingerprint = fingerprintOf(shownSha256(status));
   // whoever checks the agreement opens what is copied: only a plain https address is offered
@@ -169,7 +169,7 @@ export function SigningDocumentCard({ stayId, status }: { stayId: number; status
       {verifyLink !== null && (
         <Button
           startIcon={<VerifiedRounded aria-hidden />}
-          onClick={() => void feedback.copyToClipboard(verifyLink.href, 'Verification link')}
+          onClick={() => void copy.run(verifyLink.href)}
           sx={{ mt: '8px', alignSelf: 'flex-start', color: AppColors.primaryDeep, fontWeight: 700 }}
         >
           {tr('Copy verification link')}

@@ -199,9 +199,16 @@ describe('HomeScreen', () => {
     // only the carousel's interval is faked: the app's other timers and the waits run as usual
     beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
 
-    /** The carousel's beat starts in an effect, which a busy machine may run after the offers show. */
+    /**
+     * The carousel's beat starts in an effect, which a busy machine may run after the offers show. Polled on
+     * the real clock: vi.waitFor would move the faked interval on by each of its polls.
+     */
     const beatStarted = async () => {
-      while (vi.getTimerCount() === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+      const deadline = Date.now() + 20_000;
+      while (vi.getTimerCount() === 0) {
+        if (Date.now() > deadline) throw new Error('the offer carousel never started its beat');
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
     };
 
     const advance = () =>

@@ -5,7 +5,8 @@ import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRound
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { useAuth, useContainer } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
-import { notificationsPath, profilePath, searchPath } from '../../../../core/router/app_paths';
+import { profilePath, searchPath } from '../../../../core/router/app_paths';
+import { notificationsPath } from '../../../notifications/domain/notifications_paths';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useRead } from '../../../../core/widgets/use_read';
 import { avatarLetter, firstName, greetingFor, unreadBadge } from '../../domain/home_header';

@@ -6,9 +6,9 @@ import HomeWorkRounded from '@mui/icons-material/HomeWorkRounded';
 import { useId } from 'react';
 import { useAuth } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
-import { ownerPath } from '../../../../core/router/app_paths';
+import { ownerPath } from '../../../owner_dashboard/domain/owner_dashboard_paths';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { listPropertyPath } from '../../../listing/domain/listing_paths';
+import { listPropertyPath } from '../../../listing_wizard/domain/listing_wizard_paths';
 import { useNavLink } from '../../../../core/widgets/nav_link';
 
 /**

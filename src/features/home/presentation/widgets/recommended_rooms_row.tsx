@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { useContainer } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
 import { formatIndianNumber, wholeRupees } from '../../../../core/l10n/money';
-import { propertyPath } from '../../../../core/router/app_paths';
+import { propertyPath } from '../../../property/domain/property_paths';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { PropertyPhoto } from '../../../../core/theme/shared_views';
 import { ReadView } from '../../../../core/widgets/read_view';

@@ -3,7 +3,7 @@ import { styled } from '@mui/material/styles';
 import { useContainer } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
 import type { UiText } from '../../../../core/l10n/ui_texts';
-import { serviceCategoryPath, servicesPath } from '../../../../core/router/app_paths';
+import { serviceCategoryPath, servicesPath } from '../../../services/domain/services_paths';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppIcons } from '../../../../core/theme/app_icons';
 import { Glyph } from '../../../../core/theme/shared_views';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { db, issueToken } from '../../../../../demo/db';
-import { SERVER_FAILURE_TEXT } from '../../../../core/network/error_texts';
+import { OFFLINE_TEXT, SERVER_FAILURE_TEXT } from '../../../../core/network/error_texts';
 import type { PickedImage } from '../../../../core/platform/image_picker';
 import { PULL_THRESHOLD } from '../../../../core/widgets/pull_to_refresh';
 import { kycNotifierProvider } from '../../providers/kyc_notifier';
@@ -174,12 +174,20 @@ describe('KycScreen: what it shows', () => {
     expect(buttonsOf('PAN Card')).toHaveLength(2);
   });
 
-  it('keeps the last documents when a refresh fails, and shows why', async () => {
+  it.each<[string, () => Response, string]>([
+    [
+      'with its message',
+      () => HttpResponse.json({ message: 'Review service is down.' }, { status: 503 }),
+      'Review service is down.',
+    ],
+    ['without a connection', () => HttpResponse.error(), OFFLINE_TEXT],
+    ['with a broken reply', () => HttpResponse.json({ kyc_status: 'pending' }), SERVER_FAILURE_TEXT],
+  ])('keeps the last documents when a refresh fails %s, and shows why', async (_, reply, text) => {
     await openKyc(PRIYA);
     await within(card('Employer Letter')).findByText('Reviewing');
-    answerList({ message: 'Review service is down.' }, 503);
+    server.use(http.get('*/api/v1/kyc/documents', reply));
     pullToRefresh(card('PAN Card'));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Review service is down.');
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(within(card('Employer Letter')).getByText('Reviewing')).toBeInTheDocument();
     expect(within(card('PAN Card')).getByText('Verified')).toBeInTheDocument();
   });
@@ -317,6 +325,28 @@ describe('KycScreen: uploading', () => {
     expect(buttonsOf('PAN Card').every((b) => !b.hasAttribute('disabled'))).toBe(true);
   });
 
+  it('keeps every button off while an upload runs, even after a refresh beside it has ended', async () => {
+    const releases = holdUploads();
+    const { user, platform } = await openKyc(PRIYA);
+    await within(card('Employer Letter')).findByText('Reviewing');
+    platform.imagePicker.willPick(picked('licence.jpg'));
+    await user.click(within(card('Driving License')).getByRole('button', { name: 'Camera' }));
+    await waitFor(() => expect(releases).toHaveLength(1));
+    let reads = 0;
+    server.use(
+      http.get('*/api/v1/kyc/documents', () => {
+        reads += 1;
+        return undefined;
+      }),
+    );
+    pullToRefresh(card('PAN Card'));
+    await waitFor(() => expect(reads).toBe(1));
+    await waitFor(() => expect(screen.queryByText('Refreshing')).not.toBeInTheDocument());
+    expect(buttonsOf('Driving License').every((b) => b.hasAttribute('disabled'))).toBe(true);
+    releases[0]?.();
+    await within(card('Driving License')).findByText('Reviewing');
+  });
+
   it('verifies the user as soon as the required three are in, for every screen', async () => {
     const { user, platform, container } = await openKyc(AMIT);
     for (const [label, question] of [
@@ -398,11 +428,25 @@ describe('KycScreen: uploading', () => {
     await waitFor(() => expect(screen.queryByRole('region')).not.toBeInTheDocument());
     releases.forEach((release) => release());
     // the upload still ends: the session restore and the closing read run as usual
-    await waitFor(() => expect(container.read(kycNotifierProvider).state.loading).toBe(false));
-    if (answered) expect(container.read(kycNotifierProvider).state.doc('pan')?.isPending).toBe(true);
-
+    await waitFor(() => expect(container.read(kycNotifierProvider).state.uploading).toBe(false));
     expect(releases).toHaveLength(answered ? 1 : 0);
     expect(container.snackBar.state.last).toBeNull();
+
+    // the closing read ran without the page: reopened, it shows the sent document at once, before the
+    // page's own read (held here) answers
+    const heldReads: (() => void)[] = [];
+    if (answered) {
+      server.use(
+        http.get('*/api/v1/kyc/documents', async () => {
+          await new Promise<void>((resolve) => heldReads.push(resolve));
+          return undefined;
+        }),
+      );
+    }
+    act(() => void container.navigator.push('/kyc'));
+    const pan = await screen.findByRole('region', { name: 'PAN Card' });
+    expect(within(pan).queryByText('Reviewing') !== null).toBe(answered);
+    heldReads.forEach((release) => release());
   });
 });
 

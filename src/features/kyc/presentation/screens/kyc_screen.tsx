@@ -1,20 +1,26 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAuth, useContainer, useSingleton } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
 import { errorText } from '../../../../core/network/error_text';
+import { queryClientProvider } from '../../../../core/network/query_client';
 import type { ImageSource, PickedImage } from '../../../../core/platform/image_picker';
 import { useNotifier } from '../../../../core/state/notifier';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import { useAction } from '../../../../core/widgets/use_action';
-import { useMounted } from '../../../../core/widgets/use_mounted';
+import { useLiveCheck } from '../../../../core/widgets/use_live_check';
+import { useRead } from '../../../../core/widgets/use_read';
+import { kycWording } from '../../domain/kyc_error_text';
+import { kycKeys } from '../../domain/kyc_keys';
 import {
   kycDocumentLabel,
   numberedKycTypes,
   optionalKycTypes,
   requiredKycTypes,
+  shownKycDocument,
 } from '../../domain/kyc_models';
 import { kycNotifierProvider } from '../../providers/kyc_notifier';
+import { kycDocumentsProvider } from '../../providers/kyc_reads';
 import { DocCard } from '../widgets/doc_card';
 import { DocNumberDialog } from '../widgets/doc_number_dialog';
 import { KycPage } from '../widgets/kyc_page';
@@ -29,23 +35,20 @@ interface NumberPrompt {
 
 /**
  * "KYC Verification": the user's status, a card per document asked for, and the upload of a photo of one
- * from the camera or the gallery. The documents live in the session's KYC state, so reopening the page
- * shows the last ones at once while they are read again.
+ * from the camera or the gallery. The documents are kept for the session, so reopening the page shows the
+ * last ones at once while they are read again.
  */
 export default function KycScreen() {
   const { tr } = useTr();
-  const { platform, snackBar, session } = useContainer();
+  const { api, platform, snackBar } = useContainer();
+  const queryClient = useSingleton(queryClientProvider);
+  const read = useRead(kycDocumentsProvider(api));
   const notifier = useSingleton(kycNotifierProvider);
-  const state = useNotifier(notifier);
+  const uploads = useNotifier(notifier);
   const userStatus = useAuth((s) => s.user?.kycStatus ?? null);
-  const mounted = useMounted();
+  const startLive = useLiveCheck();
   const [prompt, setPrompt] = useState<NumberPrompt | null>(null);
   const pendingAnswer = useRef<((number: string | null) => void) | null>(null);
-
-  // before the first paint, so the page opens on its spinner (or the last documents), not on empty cards
-  useLayoutEffect(() => {
-    void notifier.load();
-  }, [notifier]);
 
   // a page closed with the question open: the pick it belongs to ends without an upload
   useEffect(() => () => pendingAnswer.current?.(null), []);
@@ -75,7 +78,7 @@ export default function KycScreen() {
   };
 
   const pick = async (type: string, source: ImageSource) => {
-    const epoch = session.epoch;
+    const live = startLive();
     let image: PickedImage | null;
     let number: string | null;
     try {
@@ -83,20 +86,26 @@ export default function KycScreen() {
       if (image === null) return;
       number = await askNumber(type);
     } catch (error) {
-      if (mounted.current)
-        snackBar.show(tr('Could not pick image: {error}', { error: tr(errorText(error)) }));
+      if (live()) snackBar.show(tr('Could not pick image: {error}', { error: tr(errorText(error)) }));
       return;
     }
-    if (!mounted.current || session.epoch !== epoch) return;
+    if (!live()) return;
     await upload.run(type, image, number);
   };
 
-  const refresh = useCallback(() => notifier.load(), [notifier]);
-  const busy = state.loading;
+  const refresh = useCallback(() => {
+    notifier.clearError();
+    return queryClient.invalidateQueries({ queryKey: kycKeys.documents });
+  }, [notifier, queryClient]);
+
+  const documents = read.data?.documents ?? [];
+  const busy = uploads.uploading || read.isFetching;
+  // a failed read keeps the last documents (or the empty cards) on screen, with its text below them
+  const failure = read.error !== null ? errorText(read.error, kycWording) : uploads.error;
 
   return (
     <KycPage>
-      {state.loading && state.documents.length === 0 ? (
+      {busy && documents.length === 0 ? (
         <Box
           sx={{ flex: 1, minHeight: 240, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
@@ -106,7 +115,7 @@ export default function KycScreen() {
         <PullToRefresh onRefresh={refresh}>
           <Box sx={{ px: 2, pt: 1, pb: 'calc(env(safe-area-inset-bottom) + 48px)' }}>
             {/* signed out, the last list reply is all there is to go by */}
-            <StatusBanner status={userStatus ?? state.userKycStatus} />
+            <StatusBanner status={userStatus ?? read.data?.kycStatus ?? 'none'} />
             <SectionTitle
               title={tr('Required Documents')}
               subtitle={tr('Aadhar (front + back) and PAN are mandatory')}
@@ -115,7 +124,7 @@ export default function KycScreen() {
               <DocCard
                 key={type}
                 type={type}
-                doc={state.doc(type)}
+                doc={shownKycDocument(documents, type)}
                 busy={busy}
                 onPick={(t, s) => void pick(t, s)}
               />
@@ -125,12 +134,12 @@ export default function KycScreen() {
               <DocCard
                 key={type}
                 type={type}
-                doc={state.doc(type)}
+                doc={shownKycDocument(documents, type)}
                 busy={busy}
                 onPick={(t, s) => void pick(t, s)}
               />
             ))}
-            {state.error !== null && <NoticeBox alert>{tr(state.error)}</NoticeBox>}
+            {failure !== null && <NoticeBox alert>{tr(failure)}</NoticeBox>}
           </Box>
         </PullToRefresh>
       )}

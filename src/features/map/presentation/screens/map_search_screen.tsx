@@ -1,4 +1,4 @@
-import { Box, IconButton, Typography } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
 import { Suspense, useEffect, useEffectEvent, useState } from 'react';
 import { useContainer, useSingleton } from '../../../../core/di/container_context';
@@ -6,14 +6,16 @@ import { useTr } from '../../../../core/l10n/app_language';
 import { wholeRupeeDigits } from '../../../../core/l10n/money';
 import type { LatLng } from '../../../../core/platform/location';
 import type { MapController, MapMarker } from '../../../../core/platform/map_view';
-import { propertyPath, searchPath } from '../../../../core/router/app_paths';
+import { searchPath } from '../../../../core/router/app_paths';
+import { propertyPath } from '../../../property/domain/property_paths';
 import { useNotifier } from '../../../../core/state/notifier';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { ReadLoading, ReadView } from '../../../../core/widgets/read_view';
-import { useMounted } from '../../../../core/widgets/use_mounted';
+import type { LiveCheck } from '../../../../core/session/live_check';
+import { useLiveCheck } from '../../../../core/widgets/use_live_check';
 import { useRead } from '../../../../core/widgets/use_read';
 import { DEFAULT_CENTRE, regionCentre } from '../../domain/map_bounds';
-import { locateDevice } from '../../data/locate_device';
+import { locateDevice } from '../../providers/locate_device';
 import type { MapProperty } from '../../domain/map_property';
 import { mapBoundsProvider } from '../../providers/map_bounds_notifier';
 import { mapPropertiesProvider } from '../../providers/map_reads';
@@ -49,7 +51,7 @@ class ControllerHandle {
 export default function MapSearchScreen() {
   const { tr } = useTr();
   const { api, navigator, platform } = useContainer();
-  const mounted = useMounted();
+  const startLive = useLiveCheck();
   const areaNotifier = useSingleton(mapBoundsProvider);
   const area = useNotifier(areaNotifier);
   const read = useRead(mapPropertiesProvider(api, area));
@@ -62,8 +64,8 @@ export default function MapSearchScreen() {
   if (read.data !== undefined && read.data !== shown) setShown(read.data);
 
   /** Searches around the position found, or around the default centre without one. */
-  const place = async (position: LatLng | null) => {
-    if (!mounted.current) return;
+  const place = async (position: LatLng | null, live: LiveCheck) => {
+    if (!live()) return;
     if (position === null) {
       areaNotifier.searchAround(DEFAULT_CENTRE);
       return;
@@ -73,19 +75,24 @@ export default function MapSearchScreen() {
     try {
       await handle.current?.animateCamera(position, LOCATED_ZOOM);
     } catch {
-      if (mounted.current) areaNotifier.searchAround(DEFAULT_CENTRE);
+      if (live()) areaNotifier.searchAround(DEFAULT_CENTRE);
     }
   };
-  const locate = () => void locateDevice(platform.location).then(place);
+  const locate = () => {
+    const live = startLive();
+    void locateDevice(platform.location).then((position) => place(position, live));
+  };
   const placeOnOpen = useEffectEvent(place);
   useEffect(() => {
-    void locateDevice(platform.location).then(placeOnOpen);
-  }, [platform]);
+    const live = startLive();
+    void locateDevice(platform.location).then((position) => placeOnOpen(position, live));
+  }, [platform, startLive]);
 
   const followView = async () => {
+    const live = startLive();
     const controller = await handle.ready;
     const region = await controller.visibleRegion();
-    if (mounted.current) areaNotifier.follow(regionCentre(region));
+    if (live()) areaNotifier.follow(regionCentre(region));
   };
 
   const snippet = (pin: MapProperty) => tr('₹{amount}/mo', { amount: wholeRupeeDigits(pin.rent) });
@@ -126,17 +133,7 @@ export default function MapSearchScreen() {
       />
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', backgroundColor: AppColors.surfaceMuted }}>
         {shown === null ? (
-          <ReadView
-            read={read}
-            error={({ text }) => (
-              <Typography
-                role="alert"
-                sx={{ m: 'auto', px: 3, textAlign: 'center', color: AppColors.inkSoft }}
-              >
-                {tr('Error: {error}', { error: tr(text) })}
-              </Typography>
-            )}
-          >
+          <ReadView read={read} look={{ icon: null, template: 'Error: {error}' }}>
             {() => null}
           </ReadView>
         ) : (

@@ -1,8 +1,8 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
-import { notificationsPath } from '../../../../core/router/app_paths';
+import { notificationsPath } from '../../domain/notifications_paths';
 import { renderApp } from '../../../../test/render_app';
 import { server } from '../../../../test/server';
 
@@ -37,7 +37,7 @@ async function openInbox() {
   const user = userEvent.setup();
   const app = await renderApp('/', { signedInAs: TENANT });
   await screen.findByRole('heading', { level: 1, name: /^Good / });
-  void app.container.navigator.push(notificationsPath.build());
+  act(() => void app.container.navigator.push(notificationsPath.build()));
   const list = await screen.findByRole('list', { name: 'Notifications' });
   return { user, list, ...app };
 }
@@ -84,7 +84,9 @@ describe('NotificationsScreen', () => {
     await waitFor(() => expect(marks).toHaveLength(1));
     expect(marks[0]).toMatch(/^POST \/api\/v1\/notifications\/\d+\/read$/);
 
-    container.navigator.pop();
+    act(() => {
+      container.navigator.pop();
+    });
     await waitFor(() => expect(tile(title)).not.toHaveAccessibleName(/Unread/));
   });
 
@@ -184,7 +186,7 @@ describe('NotificationsScreen', () => {
     const user = userEvent.setup();
     const app = await renderApp('/', { signedInAs: TENANT });
     await screen.findByRole('heading', { level: 1, name: /^Good / });
-    void app.container.navigator.push(notificationsPath.build());
+    act(() => void app.container.navigator.push(notificationsPath.build()));
     expect(await screen.findByText('No notifications')).toBeVisible();
     expect(screen.queryByRole('list', { name: 'Notifications' })).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Back' }));

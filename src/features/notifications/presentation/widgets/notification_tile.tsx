@@ -8,7 +8,6 @@ import { routeForNotification } from '../../../../core/push/notification_routing
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useAction } from '../../../../core/widgets/use_action';
 import type { AppNotification } from '../../domain/app_notification';
-import { notificationTargets } from '../../domain/notification_targets';
 import { notificationActionsProvider } from '../../providers/notification_actions';
 
 const Tile = styled(ButtonBase)({
@@ -64,14 +63,14 @@ function BellBadge() {
  */
 export function NotificationTile({ notification }: { notification: AppNotification }) {
   const { tr } = useTr();
-  const { navigator } = useContainer();
+  const { navigator, notificationRules } = useContainer();
   const actions = useSingleton(notificationActionsProvider);
   const markRead = useAction({ run: (id: string) => actions.markRead(id), failure: () => null });
   const { unread, createdAt } = notification;
 
   const open = () => {
     if (unread && notification.id !== null) void markRead.run(notification.id);
-    const route = routeForNotification(notification.routingData, notificationTargets);
+    const route = routeForNotification(notification.routingData, notificationRules);
     if (route !== null) void navigator.push(route);
   };
 

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { db, userJson } from '../../../../../demo/db';
@@ -157,6 +157,36 @@ describe('ProfileScreen', () => {
       await user.click(screen.getByRole('button', { name: 'Logout' }));
       expect(await screen.findByRole('heading', { name: 'Welcome back' })).toBeInTheDocument();
       expect(platform.secureStore.values.has('auth_token')).toBe(false);
+    });
+
+    it('leaves the page shown alone when the profile closed while the sign-out ran', async () => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      server.use(
+        http.post('*/api/v1/auth/logout', async () => {
+          await held;
+          return HttpResponse.json({ message: 'Logged out' });
+        }),
+      );
+      const { user, container } = await openProfile(TENANT);
+      const logout = container.auth.logout.bind(container.auth);
+      const signOuts: Promise<void>[] = [];
+      vi.spyOn(container.auth, 'logout').mockImplementation(() => {
+        const signOut = logout();
+        signOuts.push(signOut);
+        return signOut;
+      });
+      await user.click(screen.getByRole('button', { name: 'Logout' }));
+      act(() => container.navigator.go('/search'));
+      await screen.findByRole('heading', { name: 'Search Rooms' });
+      release();
+      // the sign-out and every render and effect it caused have run
+      expect(signOuts).toHaveLength(1);
+      await act(() => Promise.all(signOuts));
+      expect(container.auth.state.user).toBeNull();
+      expect(container.navigator.state.map((e) => e.location)).toEqual(['/search']);
     });
 
     it('empties what the user left in memory, so the next user starts clean', async () => {

@@ -6,22 +6,20 @@ import Logout from '@mui/icons-material/Logout';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { appConfig } from '../../../../core/config';
 import { useAuth, useContainer } from '../../../../core/di/container_context';
 import { entriesFor, EntryPlacement, resolveEntry } from '../../../../core/features/feature_entries';
 import { useTr } from '../../../../core/l10n/app_language';
-import {
-  couponsPath,
-  kycPath,
-  loginPath,
-  notificationsPath,
-  settingsPath,
-  staysPath,
-} from '../../../../core/router/app_paths';
+import { loginPath } from '../../../../core/router/app_paths';
+import { couponsPath } from '../../../coupons/domain/coupons_paths';
+import { kycPath } from '../../../kyc/domain/kyc_paths';
+import { notificationsPath } from '../../../notifications/domain/notifications_paths';
+import { settingsPath } from '../../../settings/domain/settings_paths';
+import { staysPath } from '../../../stays/domain/stays_paths';
 import type { UserModel } from '../../../../core/session/user_model';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useMounted } from '../../../../core/widgets/use_mounted';
+import { useLiveCheck } from '../../../../core/widgets/use_live_check';
 import { supportMailLink } from '../../domain/support_mail';
 import { ProfileHeader } from '../widgets/profile_header';
 import { ProfileMenu, type MenuRow } from '../widgets/profile_menu';
@@ -32,16 +30,19 @@ export default function ProfileScreen() {
   const { tr } = useTr();
   const { auth, navigator } = useContainer();
   const user = useAuth((s) => s.user);
-  // held here, above the part that goes away with the user, so it still knows the page is shown
-  const mounted = useMounted();
-  const [signingOut, setSigningOut] = useState(false);
+  // held here, above the part that goes away with the user, and followed in an effect, so the sign-in
+  // screen comes only while this page is shown (a sign-out ends the session a live check would ask)
+  const [signOut, setSignOut] = useState<'no' | 'running' | 'done'>('no');
+  useEffect(() => {
+    if (signOut === 'done') navigator.go(loginPath.build());
+  }, [navigator, signOut]);
 
   const logout = async () => {
-    if (signingOut) return;
-    setSigningOut(true);
+    if (signOut !== 'no') return;
+    setSignOut('running');
     // the frame's one sign-out: the stored session goes, and with it every cache of this user
     await auth.logout();
-    if (mounted.current) navigator.go(loginPath.build());
+    setSignOut('done');
   };
 
   // also while a logout is emptying the session, until the login screen takes over
@@ -55,7 +56,7 @@ export default function ProfileScreen() {
       </Box>
     );
   }
-  return <SignedInProfile user={user} signingOut={signingOut} onLogout={() => void logout()} />;
+  return <SignedInProfile user={user} signingOut={signOut !== 'no'} onLogout={() => void logout()} />;
 }
 
 function SignedInProfile({
@@ -69,14 +70,15 @@ function SignedInProfile({
 }) {
   const { tr } = useTr();
   const { navigator, platform, snackBar } = useContainer();
-  const mounted = useMounted();
+  const startLive = useLiveCheck();
 
   const rows = useMemo((): MenuRow[] => {
     const push = (location: string) => () => void navigator.push(location);
     const writeToSupport = async () => {
       const address = appConfig.supportEmail;
+      const live = startLive();
       const opened = await platform.urlLauncher.open(supportMailLink(address, user.id));
-      if (!opened && mounted.current) snackBar.show(tr('Email us at {email}', { email: address }));
+      if (!opened && live()) snackBar.show(tr('Email us at {email}', { email: address }));
     };
     return [
       { title: 'KYC Verification', icon: VerifiedUserOutlined, onTap: push(kycPath.build()) },
@@ -92,7 +94,7 @@ function SignedInProfile({
       { title: 'Settings', icon: SettingsOutlined, onTap: push(settingsPath.build()) },
       { title: 'Help & Support', icon: HelpOutlineOutlined, onTap: () => void writeToSupport() },
     ];
-  }, [navigator, platform, snackBar, tr, mounted, user.id, user.role]);
+  }, [navigator, platform, snackBar, tr, startLive, user.id, user.role]);
 
   return (
     <Box component="main" sx={{ pb: 3 }}>

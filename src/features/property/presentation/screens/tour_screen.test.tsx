@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { db } from '../../../../../demo/db';
-import type { DemoMedia } from '../../../../../demo/listings';
+import type { DemoMedia } from '../../../../../demo/property/property_data';
 import { fakePlatform } from '../../../../core/platform/platform';
 import { server } from '../../../../test/server';
 import { renderApp } from '../../../../test/render_app';

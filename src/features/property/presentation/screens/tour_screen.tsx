@@ -6,7 +6,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useContainer } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
 import type { UiText } from '../../../../core/l10n/ui_texts';
-import { propertyPath } from '../../../../core/router/app_paths';
+import { propertyPath } from '../../domain/property_paths';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { ReadError, ReadLoading, ReadView } from '../../../../core/widgets/read_view';
 import { useRead } from '../../../../core/widgets/use_read';

@@ -5,7 +5,7 @@ import { useTr } from '../../../../core/l10n/app_language';
 import type { PickedImage } from '../../../../core/platform/image_picker';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useAction } from '../../../../core/widgets/use_action';
-import { useMounted } from '../../../../core/widgets/use_mounted';
+import { useLiveCheck } from '../../../../core/widgets/use_live_check';
 import type { Property } from '../../domain/room_models';
 import { propertyActionsProvider } from '../../providers/property_actions';
 
@@ -17,7 +17,7 @@ export function AddTourButton({ property }: { property: Property }) {
   const { tr } = useTr();
   const { platform } = useContainer();
   const actions = useSingleton(propertyActionsProvider);
-  const mounted = useMounted();
+  const startLive = useLiveCheck();
   const upload = useAction({
     run: (image: PickedImage) =>
       actions.uploadTour({
@@ -32,9 +32,10 @@ export function AddTourButton({ property }: { property: Property }) {
   });
 
   const add = async () => {
+    const live = startLive();
     // the chooser opens only from within the tap, so nothing is awaited before it
     const image = await platform.imagePicker.pickImage({ source: 'gallery' });
-    if (image === null || !mounted.current) return;
+    if (image === null || !live()) return;
     await upload.run(image);
   };
 

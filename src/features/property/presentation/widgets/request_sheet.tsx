@@ -9,18 +9,18 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { styled } from '@mui/material/styles';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import { addDays } from 'date-fns';
-import { useId, useState, type ChangeEvent } from 'react';
+import { useId, useState } from 'react';
 import { useContainer, useSingleton } from '../../../../core/di/container_context';
-import { kycPath } from '../../../../core/router/app_paths';
+import { kycPath } from '../../../kyc/domain/kyc_paths';
 import { useTr } from '../../../../core/l10n/app_language';
-import { formatDate, toDateOnly } from '../../../../core/l10n/formatting';
+import { formatDate } from '../../../../core/l10n/formatting';
 import { wholeRupeeDigits } from '../../../../core/l10n/money';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { BottomSheet } from '../../../../core/widgets/bottom_sheet';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
+import { DayInput } from '../../../../core/widgets/day_input';
 import { useAction } from '../../../../core/widgets/use_action';
 import { codeLabel, furnishingLabels, roomTypeLabels, type Property } from '../../domain/room_models';
 import {
@@ -29,34 +29,9 @@ import {
   type RentalRequestInput,
 } from '../../providers/property_actions';
 
-// The browser's own picker, spread invisibly over the date box so a tap anywhere on it opens the picker.
-const DayInput = styled('input')({
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  margin: 0,
-  padding: 0,
-  border: 0,
-  opacity: 0,
-  cursor: 'pointer',
-  // 16 px keeps mobile Safari from zooming in on focus
-  fontSize: 16,
-});
-
 const GROUP_SIZES = [1, 2, 3, 4, 5, 6] as const;
 const FIRST_MOVE_IN_DAYS = 7;
 const LAST_MOVE_IN_DAYS = 180;
-
-/** A "YYYY-MM-DD" of the date input as local midnight of that day; null for anything else. */
-function parseDay(value: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  if (!m) return null;
-  const date = new Date(0);
-  date.setFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  date.setHours(0, 0, 0, 0);
-  return date;
-}
 
 interface RequestSheetProps {
   property: Property;
@@ -98,17 +73,6 @@ function RequestForm({
   const [groupSize, setGroupSize] = useState(1);
   const [message, setMessage] = useState('');
   const [kycMessage, setKycMessage] = useState<string | null>(null);
-
-  const firstDay = toDateOnly(openedAt);
-  const lastDay = toDateOnly(addDays(openedAt, LAST_MOVE_IN_DAYS));
-
-  const pickDay = (e: ChangeEvent<HTMLInputElement>) => {
-    // a cleared or half-typed value keeps the day shown; typed days outside the range are refused too
-    const value = e.target.value;
-    const day = parseDay(value);
-    if (day === null || value < firstDay || value > lastDay) return;
-    setMoveInDate(day);
-  };
 
   const request = useAction({
     run: (input: RentalRequestInput) => actions.sendRentalRequest(input),
@@ -206,18 +170,10 @@ function RequestForm({
         </Typography>
         <DayInput
           id={dateInputId}
-          type="date"
-          min={firstDay}
-          max={lastDay}
-          value={toDateOnly(moveInDate)}
-          onChange={pickDay}
-          onClick={(e) => {
-            try {
-              e.currentTarget.showPicker();
-            } catch {
-              // not offered here (or not from this gesture): the input still takes typed dates
-            }
-          }}
+          value={moveInDate}
+          first={openedAt}
+          last={addDays(openedAt, LAST_MOVE_IN_DAYS)}
+          onPick={setMoveInDate}
         />
       </Box>
 

@@ -1,13 +1,12 @@
 import { IconButton } from '@mui/material';
 import FavoriteBorderRounded from '@mui/icons-material/FavoriteBorderRounded';
 import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useAuth, useContainer, useSingleton } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
-import { queryClientProvider } from '../../../../core/network/query_client';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useAction } from '../../../../core/widgets/use_action';
+import { useRead } from '../../../../core/widgets/use_read';
 import { propertyActionsProvider } from '../../providers/property_actions';
 import { wishlistProvider } from '../../providers/property_reads';
 import { barIconSx } from './bar_icon';
@@ -21,8 +20,8 @@ export function WishlistButton({ propertyId }: { propertyId: number }) {
   const { api } = useContainer();
   const actions = useSingleton(propertyActionsProvider);
   const signedIn = useAuth((s) => s.user !== null);
-  const queryClient = useSingleton(queryClientProvider);
-  const wishlist = useQuery({ ...wishlistProvider(api), enabled: signedIn }, queryClient);
+  // signed out nothing is saved: the read waits for a user
+  const wishlist = useRead({ ...wishlistProvider(api), enabled: signedIn });
   const [answered, setAnswered] = useState<boolean | null>(null);
   const toggle = useAction({
     run: () => actions.toggleWishlist(propertyId),
@@ -33,7 +32,7 @@ export function WishlistButton({ propertyId }: { propertyId: number }) {
   const saved = wishlist.data?.some((p) => p.id === propertyId) ?? false;
   const wishlisted = answered ?? saved;
   // until the saved state is known a tap could flip it the wrong way; a failed read falls back to unsaved
-  const waiting = signedIn && wishlist.isPending;
+  const waiting = signedIn && wishlist.isFirstLoad;
   const busy = toggle.busy;
 
   return (

@@ -5,9 +5,11 @@ import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import MapOutlined from '@mui/icons-material/MapOutlined';
 import { useCallback, useState } from 'react';
 import { useContainer, useSingleton } from '../../../../core/di/container_context';
-import { mapPath, propertyPath } from '../../../../core/router/app_paths';
+import { mapPath } from '../../../map/domain/map_paths';
+import { propertyPath } from '../../../property/domain/property_paths';
 import { useTr } from '../../../../core/l10n/app_language';
 import { useNotifier } from '../../../../core/state/notifier';
+import { AppPageBar } from '../../../../core/widgets/app_page';
 import { ReadView } from '../../../../core/widgets/read_view';
 import { useRead } from '../../../../core/widgets/use_read';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -18,18 +20,6 @@ import { searchFiltersProvider } from '../../providers/search_filters_notifier';
 import { searchResultsProvider } from '../../providers/search_reads';
 import { FilterSheet } from '../widgets/filter_sheet';
 import { RoomCard, cardPhotoFetch } from '../widgets/room_card';
-
-const Header = styled('header')({
-  position: 'sticky',
-  top: 0,
-  zIndex: 2,
-  display: 'flex',
-  alignItems: 'center',
-  gap: 4,
-  padding: '12px 8px 8px 20px',
-  paddingTop: 'calc(env(safe-area-inset-top) + 12px)',
-  backgroundColor: AppColors.background,
-});
 
 const FilterChip = styled('span')({
   flexShrink: 0,
@@ -77,15 +67,7 @@ export default function SearchScreen() {
   const open = useCallback((slug: string) => void navigator.push(propertyPath.build({ slug })), [navigator]);
 
   const body = (
-    <ReadView
-      read={results}
-      loading={<LoadingCards />}
-      error={({ text }) => (
-        <Typography role="alert" sx={{ textAlign: 'center', mt: 8, px: 3, color: AppColors.inkSoft }}>
-          {tr('Error: {error}', { error: tr(text) })}
-        </Typography>
-      )}
-    >
+    <ReadView read={results} loading={<LoadingCards />} look={{ icon: null, template: 'Error: {error}' }}>
       {(list) =>
         list.length === 0 ? (
           <Box
@@ -125,21 +107,24 @@ export default function SearchScreen() {
 
   return (
     <Box component="main">
-      <Header>
-        <Typography component="h1" sx={{ flex: 1, fontSize: 22, fontWeight: 800, color: AppColors.ink }}>
-          {tr('Search Rooms')}
-        </Typography>
-        <Tooltip title={tr('Map view')}>
-          <IconButton aria-label={tr('Map view')} onClick={() => void navigator.push(mapPath.build())}>
-            <MapOutlined />
-          </IconButton>
-        </Tooltip>
-        <Tooltip title={tr('Filters')}>
-          <IconButton aria-label={tr('Filters')} onClick={() => setSheetOpen(true)}>
-            <FilterListRounded />
-          </IconButton>
-        </Tooltip>
-      </Header>
+      <AppPageBar
+        title="Search Rooms"
+        back="none"
+        actions={
+          <>
+            <Tooltip title={tr('Map view')}>
+              <IconButton aria-label={tr('Map view')} onClick={() => void navigator.push(mapPath.build())}>
+                <MapOutlined />
+              </IconButton>
+            </Tooltip>
+            <Tooltip title={tr('Filters')}>
+              <IconButton aria-label={tr('Filters')} onClick={() => setSheetOpen(true)}>
+                <FilterListRounded />
+              </IconButton>
+            </Tooltip>
+          </>
+        }
+      />
       <FilterChips filters={filters} />
       {body}
       <FilterSheet

@@ -1,9 +1,7 @@
-import { Box, CircularProgress, IconButton, Switch, Typography } from '@mui/material';
-import { styled } from '@mui/material/styles';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { Box, CircularProgress, Switch, Typography } from '@mui/material';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
-import { useCallback, useId, useState } from 'react';
+import { useCallback, useEffect, useId, useState } from 'react';
 import type { AppContainer } from '../../../../core/di/app_container';
 import { useAuth, useContainer, useSingleton } from '../../../../core/di/container_context';
 import { useTr, type Tr } from '../../../../core/l10n/app_language';
@@ -13,7 +11,7 @@ import { loginPath, profilePath } from '../../../../core/router/app_paths';
 import type { UserModel } from '../../../../core/session/user_model';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useAction } from '../../../../core/widgets/use_action';
-import { useMounted } from '../../../../core/widgets/use_mounted';
+import { AppPage } from '../../../../core/widgets/app_page';
 import { appVersionText } from '../../domain/app_version';
 import { pushChoiceChanges } from '../../domain/profile_form';
 import { settingsActionsProvider } from '../../providers/settings_actions';
@@ -22,19 +20,6 @@ import { LanguageChoice } from '../widgets/language_choice';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { SessionsCard } from '../widgets/sessions_card';
 import { SectionTitle, SettingsButtonRow, SettingsCard, SettingsRow } from '../widgets/settings_parts';
-
-const Header = styled('header')({
-  position: 'sticky',
-  top: 0,
-  zIndex: 2,
-  display: 'flex',
-  alignItems: 'center',
-  gap: 4,
-  minHeight: 56,
-  padding: '4px 16px 4px 4px',
-  paddingTop: 'calc(env(safe-area-inset-top) + 4px)',
-  backgroundColor: AppColors.background,
-});
 
 /**
  * A lookup in the language showing at the moment of the call. A notice worded after a language switch
@@ -49,11 +34,12 @@ export default function SettingsScreen() {
   const { tr } = useTr();
   const { navigator } = useContainer();
   const user = useAuth((s) => s.user);
-  // held here, above the part that goes away with the user, so it still knows the page is shown
-  const mounted = useMounted();
-  const toLogin = () => {
-    if (mounted.current) navigator.go(loginPath.build());
-  };
+  // held here, above the part that goes away with the user, and followed in an effect, so the sign-in
+  // screen comes only while this page is shown (a sign-out ends the session a live check would ask)
+  const [signedOut, setSignedOut] = useState(false);
+  useEffect(() => {
+    if (signedOut) navigator.go(loginPath.build());
+  }, [navigator, signedOut]);
 
   if (user === null) {
     return (
@@ -65,13 +51,13 @@ export default function SettingsScreen() {
       </Box>
     );
   }
-  return <SignedInSettings user={user} onSignedOut={toLogin} />;
+  return <SignedInSettings user={user} onSignedOut={() => setSignedOut(true)} />;
 }
 
 function SignedInSettings({ user, onSignedOut }: { user: UserModel; onSignedOut: () => void }) {
   const { tr } = useTr();
   const container = useContainer();
-  const { auth, navigator, platform } = container;
+  const { auth, platform } = container;
   const actions = useSingleton(settingsActionsProvider);
   const liveTr = useLiveTr(container);
   const ids = useId();
@@ -103,21 +89,11 @@ function SignedInSettings({ user, onSignedOut }: { user: UserModel; onSignedOut:
     failure: 'Could not log out: {error}',
   });
 
-  const back = () => (navigator.canPop() ? navigator.pop() : navigator.go(profilePath.build()));
   const section = (name: string) => `${ids}-${name}`;
 
   return (
-    <Box component="main" sx={{ minHeight: '100%', bgcolor: AppColors.background, pb: 4 }}>
-      <Header>
-        <IconButton aria-label={tr('Back')} onClick={back}>
-          <ArrowBackRounded />
-        </IconButton>
-        <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 800, color: AppColors.ink }}>
-          {tr('Settings')}
-        </Typography>
-      </Header>
-
-      <Box sx={{ px: 2 }}>
+    <AppPage title="Settings" backTo={profilePath.build()}>
+      <Box sx={{ px: 2, pb: 4 }}>
         <section aria-labelledby={section('account')}>
           <SectionTitle id={section('account')}>{tr('Account')}</SectionTitle>
           <SettingsCard>
@@ -220,6 +196,6 @@ function SignedInSettings({ user, onSignedOut }: { user: UserModel; onSignedOut:
           void logOutEverywhere.run();
         }}
       />
-    </Box>
+    </AppPage>
   );
 }

@@ -5,7 +5,7 @@ import { useContainer, useSingleton } from '../../../../core/di/container_contex
 import { useTr } from '../../../../core/l10n/app_language';
 import { formatDate } from '../../../../core/l10n/formatting';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { ReadView } from '../../../../core/widgets/read_view';
+import { ReadError, ReadView } from '../../../../core/widgets/read_view';
 import { useAction } from '../../../../core/widgets/use_action';
 import { useRead } from '../../../../core/widgets/use_read';
 import type { SessionModel } from '../../domain/session_model';
@@ -88,14 +88,10 @@ export function SessionsCard() {
             <CircularProgress size={24} aria-label={tr('Loading')} />
           </Box>
         }
-        error={({ retry, busy }) => (
-          <Box sx={{ px: 2, py: 1.25, display: 'flex', alignItems: 'center', gap: 1.5 }}>
-            <Typography role="alert" sx={{ flex: 1, fontSize: 14, color: AppColors.inkSoft }}>
-              {tr('Could not load sessions')}
-            </Typography>
-            <Button onClick={retry} disabled={busy} sx={{ color: AppColors.primaryDeep }}>
-              {tr('Retry')}
-            </Button>
+        error={(props) => (
+          <Box sx={{ px: 2 }}>
+            {/* the row names what failed, not why */}
+            <ReadError {...props} inline template="Could not load sessions" />
           </Box>
         )}
       >

@@ -1,5 +1,5 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import logoMark from '../../../../assets/branding/logo_mark.png?no-inline';
 import { useAuth, useContainer } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
@@ -7,7 +7,6 @@ import { errorText } from '../../../../core/network/error_text';
 import { homePath, loginPath } from '../../../../core/router/app_paths';
 import { safeNext } from '../../../../core/router/redirect';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { useMounted } from '../../../../core/widgets/use_mounted';
 
 /**
  * Restores the stored session, then goes on to the sign-in screen or to where the user was headed. When
@@ -17,9 +16,10 @@ import { useMounted } from '../../../../core/widgets/use_mounted';
 export function SplashScreen({ next }: { next: string | null }) {
   const { tr } = useTr();
   const { auth, navigator } = useContainer();
-  const mounted = useMounted();
   const restoring = useAuth((s) => s.isLoading);
-  const [waiting, setWaiting] = useState(false);
+  // the restore's outcome is followed in effects, so nothing moves once the splash has gone
+  const [outcome, setOutcome] = useState<'restoring' | 'waiting' | 'settled'>('restoring');
+  const waiting = outcome === 'waiting';
 
   const goOn = () => {
     if (!auth.state.user) navigator.go(loginPath.build());
@@ -36,16 +36,17 @@ export function SplashScreen({ next }: { next: string | null }) {
     return auth.state.user === null && auth.restoreFailure !== null;
   };
 
-  const settle = (wait: boolean) => {
-    if (!mounted.current) return;
-    if (wait) setWaiting(true);
-    else goOn();
-  };
+  const settle = (wait: boolean) => setOutcome(wait ? 'waiting' : 'settled');
 
   const retry = () => {
-    setWaiting(false);
+    setOutcome('restoring');
     void restore().then(settle);
   };
+
+  const goOnSettled = useEffectEvent(goOn);
+  useEffect(() => {
+    if (outcome === 'settled') goOnSettled();
+  }, [outcome]);
 
   useEffect(() => {
     void restore().then(settle);
@@ -57,12 +58,10 @@ export function SplashScreen({ next }: { next: string | null }) {
   useEffect(() => {
     if (!waiting) return;
     return auth.subscribe(() => {
-      if (auth.state.isLoading || !mounted.current) return;
-      if (auth.state.user !== null || auth.restoreFailure === null) goOn();
+      if (auth.state.isLoading) return;
+      if (auth.state.user !== null || auth.restoreFailure === null) setOutcome('settled');
     });
-    // goOn reads only what stays for the page's life
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [auth, mounted, waiting]);
+  }, [auth, waiting]);
 
   const failure = waiting && !restoring ? auth.restoreFailure : null;
 

@@ -4,7 +4,7 @@ import HomeRounded from '@mui/icons-material/HomeRounded';
 import { useTr } from '../../../../core/l10n/app_language';
 import { formatDate } from '../../../../core/l10n/formatting';
 import { wholeRupeeDigits } from '../../../../core/l10n/money';
-import { stayPath } from '../../../../core/router/app_paths';
+import { stayPath } from '../../domain/stays_paths';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useNavLink } from '../../../../core/widgets/nav_link';
 import type { StayModel } from '../../domain/stay_models';

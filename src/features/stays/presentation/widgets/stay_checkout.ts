@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useContainer, useSingleton } from '../../../../core/di/container_context';
 import { useTr, type Tr } from '../../../../core/l10n/app_language';
-import { checkoutPath } from '../../../../core/router/app_paths';
+import { checkoutPath } from '../../../checkout/domain/checkout_paths';
 import { useNotifier } from '../../../../core/state/notifier';
 import type { CheckoutArgs, PaymentType } from '../../../checkout/domain/checkout_args';
 import { unconfirmedPaymentsProvider } from '../../../checkout/domain/unconfirmed_payments_notifier';

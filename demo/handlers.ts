@@ -1,0 +1,56 @@
+import type { RequestHandler } from 'msw';
+import { profileHandlers } from './auth/profile_handlers';
+import { signInHandlers } from './auth/sign_in_handlers';
+import { autopayHandlers } from './autopay/autopay_handlers';
+import { paymentHandlers } from './checkout/payment_handlers';
+import { agreementSigningHandlers } from './documents/agreement_signing_handlers';
+import { documentLinkHandlers } from './documents/document_link_handlers';
+import { policeVerificationHandlers } from './documents/police_verification_handlers';
+import { rentReceiptHandlers } from './documents/rent_receipt_handlers';
+import { expenseHandlers } from './groups/expense_handlers';
+import { homeHandlers } from './home/home_handlers';
+import { kycHandlers } from './kyc/kyc_handlers';
+import { listingEditorHandlers } from './listing_editor/listing_editor_handlers';
+import { listingWizardHandlers } from './listing_wizard/listing_wizard_handlers';
+import { mapSearchHandlers } from './map/map_search_handlers';
+import { notificationHandlers } from './notifications/notification_handlers';
+import { ownerDashboardHandlers } from './owner_dashboard/owner_dashboard_handlers';
+import { propertyHandlers } from './property/property_handlers';
+import { tourHandlers } from './property/tour_handlers';
+import { searchHandlers } from './search/search_handlers';
+import { sessionHandlers } from './settings/session_handlers';
+import { idempotentWrites } from './idempotent_writes';
+import { stayHandlers } from './stays/stay_handlers';
+import { appVersionHandlers } from './update/app_version_handlers';
+
+// Each feature's endpoints live in its own folder; add a new feature's list here. The order matters where
+// two lists answer one path: the first that answers wins.
+const features: RequestHandler[] = [
+  ...signInHandlers,
+  ...profileHandlers,
+  // before the search: Home's row reads the same index in pages
+  ...homeHandlers,
+  ...searchHandlers,
+  ...propertyHandlers,
+  ...mapSearchHandlers,
+  // before the wizard: the tours take the 360-degree uploads and leave the photos to it
+  ...tourHandlers,
+  ...listingWizardHandlers,
+  ...listingEditorHandlers,
+  ...ownerDashboardHandlers,
+  ...notificationHandlers,
+  ...sessionHandlers,
+  ...expenseHandlers,
+  ...stayHandlers,
+  ...paymentHandlers,
+  ...agreementSigningHandlers,
+  ...policeVerificationHandlers,
+  ...rentReceiptHandlers,
+  ...documentLinkHandlers,
+  ...autopayHandlers,
+  ...kycHandlers,
+  ...appVersionHandlers,
+];
+
+// A write carrying an Idempotency-Key is answered once by its feature; a repeat gets the kept reply.
+export const handlers: RequestHandler[] = [idempotentWrites(features), ...features];

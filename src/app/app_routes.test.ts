@@ -1,0 +1,163 @@
+import type { ReactElement } from 'react';
+import { featureEntries, resolveEntry } from '../core/features/feature_entries';
+import { NotFoundScreen } from '../core/router/not_found';
+import { flattenRoutes, matchLocation } from '../core/router/route_matching';
+import { appRoutes } from './app_routes';
+
+type Built = ReactElement<{ name: string; params: Record<string, unknown> }>;
+
+const table = flattenRoutes(appRoutes);
+
+function open(location: string, extra?: unknown) {
+  const match = matchLocation(table, location, extra);
+  if (!match) throw new Error(`no route for ${location}`);
+  const element = match.flat.route.build?.(match.state) as Built;
+  return { pattern: match.flat.pattern, element };
+}
+
+describe('the route table', () => {
+  it.each([
+    ['/disputes/inspections/4', '/disputes/inspections/:id'],
+    ['/disputes/stay/4/raise', '/disputes/stay/:stayId/raise'],
+    ['/disputes/4', '/disputes/:id'],
+    ['/chat/property/5', '/chat/property/:propertyId'],
+    ['/chat/post/5', '/chat/post/:postId'],
+    ['/chat/5', '/chat/:id'],
+    ['/community/mine', '/community/mine'],
+    ['/community/new/item', '/community/new/:kind'],
+    ['/community/7/edit', '/community/:id/edit'],
+    ['/community/7', '/community/:id'],
+    ['/passport/roommates', '/passport/roommates'],
+    ['/passport/roommates/profile', '/passport/roommates/profile'],
+    ['/passport/roommates/requests', '/passport/roommates/requests'],
+    ['/passport/roommates/9', '/passport/roommates/:userId'],
+    ['/maintenance/visits/availability', '/maintenance/visits/availability'],
+    ['/maintenance/visits/book/3', '/maintenance/visits/book/:propertyId'],
+    ['/maintenance/stay/3/new', '/maintenance/stay/:stayId/new'],
+    ['/subscriptions/browse', '/subscriptions/browse'],
+    ['/subscriptions/plans/2', '/subscriptions/plans/:planId'],
+    ['/recurring/group/1/electricity/new', '/recurring/group/:groupId/electricity/new'],
+    ['/recurring/group/1/electricity/8', '/recurring/group/:groupId/electricity/:billId'],
+    ['/provider-portal/register', '/provider-portal/register'],
+    ['/provider-portal/2/plans/new', '/provider-portal/:id/plans/new'],
+    ['/provider-portal/2/plans/6/edit', '/provider-portal/:id/plans/:planId/edit'],
+  ])('%s matches %s', (location, pattern) => {
+    expect(open(location).pattern).toBe(pattern);
+  });
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ['/referral', 'ReferEarnScreen', {}],
+    ['/disputes', 'DisputesListScreen', {}],
+    ['/disputes/inspections/4', 'InspectionScreen', { inspectionId: 4 }],
+    ['/disputes/stay/12/inspections', 'StayInspectionsScreen', { stayId: 12 }],
+    ['/disputes/stay/12/raise', 'DisputeCreateScreen', { stayId: 12, inspectionId: null }],
+    ['/disputes/stay/12/raise?inspectionId=3', 'DisputeCreateScreen', { stayId: 12, inspectionId: 3 }],
+    ['/disputes/stay/12/raise?inspectionId=x', 'DisputeCreateScreen', { stayId: 12, inspectionId: null }],
+    ['/disputes/7', 'DisputeDetailScreen', { disputeId: 7 }],
+    ['/recurring/group/3', 'RecurringExpensesScreen', { groupId: 3 }],
+    ['/recurring/group/abc', 'RecurringExpensesScreen', { groupId: 0 }],
+    ['/recurring/group/3/electricity', 'ElectricityBillsScreen', { groupId: 3 }],
+    ['/recurring/group/3/electricity/new', 'ElectricityBillWizardScreen', { groupId: 3 }],
+    ['/recurring/group/x/electricity/9', 'ElectricityBillDetailScreen', { groupId: 0, billId: 9 }],
+    ['/subscriptions', 'MySubscriptionsScreen', {}],
+    ['/subscriptions/browse', 'BrowsePlansScreen', { category: null }],
+    ['/subscriptions/browse?category=milk', 'BrowsePlansScreen', { category: 'milk' }],
+    ['/subscriptions/plans/x', 'PlanDetailScreen', { planId: 0 }],
+    ['/subscriptions/15', 'SubscriptionDetailScreen', { subscriptionId: 15 }],
+    ['/passport', 'MyPassportScreen', {}],
+    ['/passport/links', 'PassportLinksScreen', {}],
+    ['/passport/request/21', 'RequestPassportScreen', { requestId: 21 }],
+    ['/passport/roommates', 'RoommateMatchesScreen', {}],
+    ['/passport/roommates/profile', 'RoommateProfileFormScreen', {}],
+    ['/passport/roommates/requests', 'RoommateRequestsScreen', {}],
+    ['/passport/roommates/9', 'RoommateDetailScreen', { userId: 9 }],
+    ['/maintenance/tickets', 'TicketsListScreen', { scope: 'all' }],
+    ['/maintenance/tickets/x', 'TicketDetailScreen', { ticketId: 0 }],
+    ['/maintenance/stay/4', 'TicketsListScreen', { scope: 'stay', stayId: 4 }],
+    ['/maintenance/stay/4/new', 'CreateTicketScreen', { stayId: 4 }],
+    ['/maintenance/visits', 'VisitsScreen', {}],
+    ['/maintenance/visits/availability', 'VisitAvailabilityScreen', { propertyId: null }],
+    ['/maintenance/visits/availability?propertyId=8', 'VisitAvailabilityScreen', { propertyId: 8 }],
+    ['/maintenance/visits/availability?propertyId=x', 'VisitAvailabilityScreen', { propertyId: 0 }],
+    ['/maintenance/visits/book/x', 'BookVisitScreen', { propertyId: 0 }],
+    ['/chat', 'ConversationsScreen', {}],
+    ['/chat/property/5', 'OpenChatScreen', { propertyId: 5 }],
+    ['/chat/stay/6', 'OpenChatScreen', { stayId: 6 }],
+    ['/chat/post/7', 'OpenChatScreen', { postId: 7 }],
+    ['/chat/8', 'ChatScreen', { conversationId: 8 }],
+    ['/premium', 'OwnerAnalyticsScreen', {}],
+    ['/premium/plans', 'PremiumPlansScreen', { propertyId: null }],
+    ['/premium/plans?property=4', 'PremiumPlansScreen', { propertyId: 4 }],
+    ['/premium/plans?property=x', 'PremiumPlansScreen', { propertyId: null }],
+    ['/provider-portal', 'MyBusinessesScreen', {}],
+    ['/provider-portal/register', 'ProviderFormScreen', { providerId: null }],
+    ['/provider-portal/x', 'ProviderDashboardScreen', { providerId: 0 }],
+    ['/provider-portal/2/edit', 'ProviderFormScreen', { providerId: 2 }],
+    ['/provider-portal/2/plans/new', 'ServicePlanFormScreen', { providerId: 2, planId: null }],
+    ['/provider-portal/2/plans/x/edit', 'ServicePlanFormScreen', { providerId: 2, planId: 0 }],
+    ['/provider-portal/2/platform-plans', 'PlatformPlansScreen', { providerId: 2 }],
+    ['/community', 'CommunityScreen', { tab: 'rooms' }],
+    ['/community?tab=items', 'CommunityScreen', { tab: 'items' }],
+    ['/community?tab=other', 'CommunityScreen', { tab: 'rooms' }],
+    ['/community/mine', 'MyCommunityPostsScreen', {}],
+    ['/community/new/room_wanted', 'CommunityPostFormScreen', { mode: 'new', kind: 'room_wanted' }],
+    ['/community/new/room_offer', 'CommunityPostFormScreen', { mode: 'new', kind: 'room_offer' }],
+    ['/community/new/car', 'CommunityPostFormScreen', { mode: 'new', kind: 'item' }],
+    ['/community/7', 'CommunityPostDetailScreen', { postId: 7 }],
+    ['/community/7/edit', 'CommunityPostDetailScreen', { postId: 7 }],
+    ['/wallet', 'WalletScreen', {}],
+    ['/wallet/vouchers', 'VoucherStoreScreen', {}],
+    ['/wallet/my-vouchers', 'MyVouchersScreen', {}],
+    ['/wallet/withdraw', 'WithdrawScreen', {}],
+  ])('%s builds %s with its parsed parameters', (location, name, params) => {
+    expect(open(location).element.props).toEqual({ name, params });
+  });
+
+  it.each<[unknown, unknown]>([
+    [{ id: 7, kind: 'room_offer', title: 'Room' }, 'room_offer'],
+    [{ id: 7, kind: 3 }, null],
+    ['not a post', null],
+  ])('/community/7/edit with the extra %j edits a post of kind %j', (extra, kind) => {
+    expect(open('/community/7/edit', extra).element.props).toEqual({
+      name: 'CommunityPostFormScreen',
+      params: { mode: 'edit', kind },
+    });
+  });
+
+  it.each([
+    '/disputes/abc',
+    '/disputes/inspections/1.5',
+    '/disputes/stay/x/raise',
+    '/documents/stays/x/receipts',
+    '/autopay/stays/x',
+    '/passport/request/x',
+    '/passport/roommates/me',
+    '/chat/property',
+    '/chat/property/x',
+    '/community/abc',
+    '/community/abc/edit',
+    '/owner/listings/new',
+  ])('%s has a malformed strict id and shows the not-found page', (location) => {
+    expect(open(location).element.type).toBe(NotFoundScreen);
+  });
+
+  it.each(['/referral/x', '/passport/roommates/9/x', '/wallet/vouchers/1', '/maintenance/visits/book'])(
+    '%s matches no route',
+    (location) => {
+      expect(matchLocation(table, location)).toBeNull();
+    },
+  );
+});
+
+describe('the feature links', () => {
+  it.each(featureEntries.map((entry) => [entry.label, entry] as const))(
+    '"%s" opens a screen of the route table',
+    (_label, entry) => {
+      const location = resolveEntry(entry, { stayId: 7, groupId: 3, propertyId: 42 });
+      const match = matchLocation(table, location);
+      expect(match).not.toBeNull();
+      const element = match?.flat.route.build?.(match.state) as ReactElement | undefined;
+      expect(element?.type).not.toBe(NotFoundScreen);
+    },
+  );
+});

@@ -1,0 +1,8 @@
+import { homePath } from '../../core/router/app_paths';
+import { lazyScreen } from '../../core/router/lazy_screen';
+import type { AppRoute } from '../../core/router/route_types';
+
+const HomeScreen = lazyScreen(() => import('./presentation/screens/home_screen'));
+
+/** The Home tab, inside the app shell. */
+export const homeRoutes: readonly AppRoute[] = [{ path: homePath.pattern, build: () => <HomeScreen /> }];

@@ -1,4 +1,0 @@
-import { definePath } from '../../../core/router/route_path';
-
-export const listPropertyPath = definePath('/list-property');
-export const editListingPath = definePath('/owner/listings/:id');

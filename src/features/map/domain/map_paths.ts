@@ -1,0 +1,3 @@
+import { definePath } from '../../../core/router/route_path';
+
+export const mapPath = definePath('/map');

@@ -1,0 +1,11 @@
+import { lazyScreen } from '../../core/router/lazy_screen';
+import type { AppRoute } from '../../core/router/route_types';
+import { listPropertyPath } from '../listing_wizard/domain/listing_wizard_paths';
+import { ownerAddPropertyPath, ownerPath } from './domain/owner_dashboard_paths';
+
+const OwnerDashboardScreen = lazyScreen(() => import('./presentation/screens/owner_dashboard_screen'));
+
+export const ownerDashboardRoutes: readonly AppRoute[] = [
+  { path: ownerPath.pattern, build: () => <OwnerDashboardScreen /> },
+  { path: ownerAddPropertyPath.pattern, redirect: listPropertyPath.build() },
+];

@@ -1,0 +1,11 @@
+import { apiPath } from '../../../core/network/api_paths';
+
+/** The stays endpoints: the list, and one stay by its id with its ledger and its commands. */
+export const staysApi = {
+  list: apiPath('/v1/stays'),
+  detail: apiPath('/v1/stays/:id'),
+  rentPayments: apiPath('/v1/stays/:id/rent-payments'),
+  review: apiPath('/v1/stays/:id/review'),
+  endNotice: apiPath('/v1/stays/:id/end-notice'),
+  agreement: apiPath('/v1/stays/:id/agreement/download'),
+};

@@ -1,0 +1,12 @@
+import { lazyScreen } from '../../core/router/lazy_screen';
+import type { AppRoute } from '../../core/router/route_types';
+import { withStrictId } from '../../core/router/strict_route';
+import { stayPath, staysPath } from './domain/stays_paths';
+
+const StaysListScreen = lazyScreen(() => import('./presentation/screens/stays_list_screen'));
+const StayDetailScreen = lazyScreen(() => import('./presentation/screens/stay_detail_screen'));
+
+export const staysRoutes: readonly AppRoute[] = [
+  { path: staysPath.pattern, build: () => <StaysListScreen /> },
+  { path: stayPath.pattern, build: withStrictId('id', (id) => <StayDetailScreen id={id} />) },
+];
