@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { ContainerContext } from '../di/container_context';
@@ -11,13 +11,13 @@ const TENANT = 2;
 
 /** A container signed in as the demo user (or nobody), with its page stack started. */
 async function setup(signedInAs?: number) {
-  const { container } = await createTestApp('/', { signedInAs });
+  const { container, history } = await createTestApp('/', { signedInAs });
   await container.auth.bootstrap();
   container.navigator.start();
   const wrap = (view: ReactNode) => (
     <ContainerContext.Provider value={container}>{view}</ContainerContext.Provider>
   );
-  return { container, wrap };
+  return { container, history, wrap };
 }
 
 const itemNames = () => screen.getAllByRole('menuitem').map((item) => item.textContent);
@@ -61,6 +61,17 @@ describe('FeatureEntryMenu', () => {
     expect(container.navigator.top?.location).toBe('/documents/stays/7/receipts');
     expect(container.navigator.canPop()).toBe(true);
     await vi.waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
+  });
+
+  it('closes on the back button and keeps the page it stands on', async () => {
+    const user = userEvent.setup();
+    const { container, history, wrap } = await setup(TENANT);
+    render(wrap(<FeatureEntryMenu placement="stay" params={{ stayId: 7 }} />));
+    await user.click(screen.getByRole('button', { name: 'More options' }));
+    await screen.findByRole('menu');
+    await act(async () => history.back());
+    await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
+    expect(container.navigator.top?.location).toBe('/');
   });
 
   it('follows sign-out: the tenant-only links go away', async () => {

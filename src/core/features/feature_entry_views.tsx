@@ -4,6 +4,7 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import { useAuth, useNavigator } from '../di/container_context';
 import { useTr } from '../l10n/app_language';
 import { entriesFor, resolveEntry, type EntryParams, type EntryPlacement } from './feature_entries';
+import { useBackClose } from '../widgets/use_back_close';
 
 export interface FeatureEntryHostProps {
   placement: EntryPlacement;
@@ -24,6 +25,7 @@ export function FeatureEntryMenu({ placement, params }: FeatureEntryHostProps) {
   const entries = useEntries(placement);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
+  useBackClose(anchor !== null, () => setAnchor(null));
   if (entries.length === 0) return null;
   const open = anchor !== null;
   return (

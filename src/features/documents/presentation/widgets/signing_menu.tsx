@@ -10,6 +10,7 @@ import type { SigningStatus } from '../../domain/signing_models';
 import { documentsWording } from '../../providers/document_feedback';
 import { documentsRepositoryProvider } from '../../providers/documents_services';
 import { queryClientProvider } from '../../../../core/network/query_client';
+import { useBackClose } from '../../../../core/widgets/use_back_close';
 
 /**
  * The app bar's menu of an open request: "Refresh status" (only for the outside eSign page, whose result
@@ -34,6 +35,7 @@ export function SigningMenu({ stayId, status }: { stayId: number; status: Signin
     wording: documentsWording,
   });
   const open = anchor !== null;
+  useBackClose(open, () => setAnchor(null));
 
   return (
     <>
