@@ -69,7 +69,7 @@ describe('FeatureEntryMenu', () => {
     render(wrap(<FeatureEntryMenu placement="stay" params={{ stayId: 7 }} />));
     await user.click(screen.getByRole('button', { name: 'More options' }));
     await screen.findByRole('menu');
-    await act(async () => history.back());
+    act(() => history.back());
     await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
     expect(container.navigator.top?.location).toBe('/');
   });
