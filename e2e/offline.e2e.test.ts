@@ -121,11 +121,17 @@ describe('the app when the network drops, in Chromium', () => {
         await navigator.serviceWorker.ready;
       });
 
+      // the worker takes the page from its next load; the Hindi table, a chunk of its own that only a
+      // person choosing Hindi needs, is cached when first fetched through it
+      await page.reload();
+      await page.getByRole('button', { name: 'हिंदी' }).click();
+      await page.getByRole('heading', { name: 'फिर से स्वागत है' }).waitFor();
+
       await context.setOffline(true);
       await page.reload();
-      await page.getByRole('heading', { name: 'Welcome back' }).waitFor();
-      await page.getByRole('button', { name: 'हिंदी' }).click(); // the Hindi table is a chunk of its own
       await page.getByRole('heading', { name: 'फिर से स्वागत है' }).waitFor();
+      await page.getByRole('button', { name: 'English' }).click();
+      await page.getByRole('heading', { name: 'Welcome back' }).waitFor();
     } finally {
       await context.close();
       await real.close();
@@ -159,4 +165,33 @@ describe('the app when the network drops, in Chromium', () => {
     await expect(sameDocument(page)).resolves.toBe(true);
     await context.close();
   });
+
+  it.each([
+    ['online with the engine blocked', 'blocked'],
+    ['offline', 'offline'],
+  ] as const)(
+    'shows could-not-load for a tour whose engine was never fetched, %s, and Retry brings it',
+    async (_, cut) => {
+      const context = await newMobileContext(suite.browser);
+      const page = await context.newPage();
+      await signIn(page, demoPhones.tenant);
+      await page.goto(`${suite.url}/property/sunny-2bhk-sector-62-noida`);
+      await page.getByRole('heading', { name: 'Available Rooms' }).waitFor();
+      await waitForPrefetch(page); // every screen is here, the 360-degree engine is not
+      const engine = '**/assets/panorama_engine-*';
+      if (cut === 'blocked') await context.route(engine, (route) => route.abort());
+      else await context.setOffline(true);
+
+      await page.getByRole('button', { name: '360° view' }).last().click();
+      await page.getByText(COULD_NOT_LOAD).waitFor();
+      await screenshot(page, `tour-could-not-load-${cut}`);
+
+      if (cut === 'blocked') await context.unroute(engine);
+      else await context.setOffline(false);
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await page.getByText('360° view · drag to look around').waitFor();
+      await page.locator('[data-testid="panorama"] canvas').waitFor();
+      await context.close();
+    },
+  );
 });

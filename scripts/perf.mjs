@@ -1,6 +1,9 @@
-// `npm run perf`: Lighthouse (mobile) on the production build's login screen beside a bare build of the
-// same libraries (scripts/perf_bare/), and on the signed-in Search and Home pages against a loopback stub API.
-// Prints medians of PERF_RUNS alternating runs (5 unless set); the reports go to e2e/out/perf/.
+// `npm run perf`: the production build's login screen beside a bare build of its views on the UI libraries
+// alone (scripts/perf_bare/), by Lighthouse's simulation (mobile) and under devtools throttling (slow 4G,
+// 4× CPU, set through the DevTools protocol on the page and on its service worker); then, signed in against
+// a loopback stub API with a cold code cache, when each screen's own data paints (element timing), and a
+// first visit's total transfer in its first minute. Prints medians of PERF_RUNS alternating runs (5 unless
+// set); Lighthouse's reports go to e2e/out/perf/.
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,8 +22,9 @@ const out = join(root, 'e2e', 'out', 'perf');
 const dirs = { app: join(out, 'app'), bare: join(out, 'bare'), signedIn: join(out, 'signed-in') };
 const runs = Number.parseInt(process.env.PERF_RUNS ?? '5', 10);
 if (!(runs > 0)) throw new Error('PERF_RUNS must be a positive whole number');
-// A demo tenant with KYC done: the sign-in ends on the home page, not on the role choice.
+// A demo tenant and the demo owner, both with KYC done: the sign-in ends on a signed-in page.
 const tenantPhone = '9123456780';
+const ownerPhone = '9876543210';
 
 function findChromium() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -82,8 +86,8 @@ const bareConfig = {
   build: { outDir: dirs.bare, emptyOutDir: true, target: 'es2022' },
 };
 
-/** Signs the tenant in through the UI, leaving the session in the profile Lighthouse then starts with. */
-async function signIn(base, profile) {
+/** Signs a user in through the UI, leaving the session in the profile the measured runs start with. */
+async function signIn(base, profile, phone) {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromePath,
     headless: true,
@@ -94,30 +98,33 @@ async function signIn(base, profile) {
   try {
     const page = await context.newPage();
     await page.goto(`${base}/auth/login`);
-    await page.getByPlaceholder('Phone number').fill(tenantPhone);
+    await page.getByPlaceholder('Phone number').fill(phone);
     await page.getByRole('button', { name: 'Send OTP' }).click();
     await page.getByLabel('6-digit code').fill('000000');
-    await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
+    await page.waitForURL((url) => !url.pathname.startsWith('/auth/'), { timeout: 30_000 });
+    // a start from what is stored must find the session, or every signed-in run would time the login
+    await page.goto(`${base}/stays`, { waitUntil: 'networkidle', timeout: 60_000 });
+    if (new URL(page.url()).pathname !== '/stays')
+      throw new Error(`${phone}: the stored session did not hold over a reload (at ${page.url()})`);
   } finally {
     await context.close();
   }
 }
 
-/** Lighthouse keeps the profile's storage (the session) only; the HTTP cache and any worker go, for a cold load. */
+/** A run keeps the profile's storage (the session) only; the HTTP and code caches and any worker go, for a cold load. */
 function dropCaches(profile) {
   for (const dir of ['Cache', 'Code Cache', 'Service Worker'])
     rmSync(join(profile, 'Default', dir), { recursive: true, force: true });
 }
 
-async function lighthouse(url, report, extraFlags = []) {
+async function lighthouse(url, report) {
   await run(join(root, 'node_modules', '.bin', 'lighthouse'), [
     url,
     '--output=json',
     `--output-path=${report}`,
     '--quiet',
     '--only-categories=performance',
-    `--chrome-flags=${[...chromeFlags, ...extraFlags].join(' ')}`,
-    ...(extraFlags.length > 0 ? ['--disable-storage-reset'] : []),
+    `--chrome-flags=${chromeFlags.join(' ')}`,
   ]);
   const lhr = JSON.parse(readFileSync(report, 'utf8'));
   if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.message}`);
@@ -188,9 +195,274 @@ const ratio = (label, a, b) =>
     columns.map(({ key }) => (key === 'cls' ? '' : b[key] === 0 ? '-' : `${(a[key] / b[key]).toFixed(3)}×`)),
   );
 
+// Devtools' slow 4G, as Lighthouse's devtools throttling sets it, and a 4× slower CPU.
+const slow4g = {
+  latency: 562.5,
+  downloadThroughput: (1474.56 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
+};
+const cpuSlowdown = 4;
+const phone = { width: 412, height: 823, deviceScaleFactor: 1.75, mobile: true };
+
+/** A bounded wait that fails with a message. */
+async function within(ms, what, promise) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: nothing after ${ms / 1000} s`)), ms);
+  });
+  try {
+    return await Promise.race([promise, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Starts Chromium on `profile` and connects Playwright to it over CDP: a browser of our own (not a
+ * persistent context) gives the browser-wide session that reaches the service worker's target.
+ */
+async function launchChromium(profile) {
+  const child = spawn(
+    chromePath,
+    [...chromeFlags, `--user-data-dir=${profile}`, '--remote-debugging-port=0', 'about:blank'],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  const exited = new Promise((resolve) => child.on('exit', resolve));
+  let errors = '';
+  const endpoint = await within(
+    30_000,
+    'Chromium start',
+    new Promise((resolve, reject) => {
+      child.stderr.on('data', (chunk) => {
+        errors += chunk;
+        const found = /DevTools listening on (ws:\/\/\S+)/.exec(errors);
+        if (found) resolve(found[1]);
+      });
+      child.on('exit', (code) => reject(new Error(`Chromium exited ${code}\n${errors.slice(-2000)}`)));
+    }),
+  );
+  const browser = await chromium.connectOverCDP(endpoint);
+  return {
+    browser,
+    context: browser.contexts()[0],
+    close: async () => {
+      // closed from inside, so it ends its helper processes and lets go of the profile before it exits
+      const cdp = await browser.newBrowserCDPSession().catch(() => null);
+      await cdp?.send('Browser.close').catch(() => undefined);
+      await within(10_000, 'Chromium exit', exited).catch(() => child.kill('SIGKILL'));
+      await browser.close().catch(() => undefined);
+    },
+  };
+}
+
+/**
+ * Throttles every service worker of the browser as the page is (the requests it makes are its own
+ * target's, which the page's emulation does not reach) and counts the encoded bytes it receives.
+ * Playwright's browser session holds no child sessions, so the worker is spoken to through
+ * Target.sendMessageToTarget.
+ */
+async function throttleWorkers(browser, counter) {
+  const cdp = await browser.newBrowserCDPSession();
+  let nextId = 1;
+  const send = (sessionId, method, params = {}) =>
+    cdp
+      .send('Target.sendMessageToTarget', {
+        sessionId,
+        message: JSON.stringify({ id: nextId++, method, params }),
+      })
+      .catch(() => undefined);
+  cdp.on('Target.receivedMessageFromTarget', ({ message }) => {
+    const { method, params } = JSON.parse(message);
+    if (method === 'Network.loadingFinished') counter.worker += params.encodedDataLength;
+  });
+  // Browser-wide auto-attach speaks only the flattened protocol, which Playwright's session cannot relay:
+  // attach to each worker as it appears instead, before its first fetch in practice (its script is still
+  // starting), though not held for it.
+  cdp.on('Target.targetCreated', async ({ targetInfo }) => {
+    if (targetInfo.type !== 'service_worker') return;
+    const attached = await cdp
+      .send('Target.attachToTarget', { targetId: targetInfo.targetId, flatten: false })
+      .catch(() => null);
+    if (!attached) return;
+    await send(attached.sessionId, 'Network.enable');
+    await send(attached.sessionId, 'Network.emulateNetworkConditions', { offline: false, ...slow4g });
+  });
+  await cdp.send('Target.setDiscoverTargets', { discover: true, filter: [{ type: 'service_worker' }] });
+  return cdp;
+}
+
+/** Collects, from the document's start, the paints and shifts a run reads. */
+function observePaints() {
+  const seen = { lcp: [], elements: {}, shifts: [] };
+  Object.defineProperty(globalThis, '__perf', { value: seen });
+  const watch = (type, take) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({ type, buffered: true });
+    } catch {
+      // an entry type this browser does not have
+    }
+  };
+  watch('largest-contentful-paint', (e) => seen.lcp.push(e.renderTime || e.loadTime || e.startTime));
+  watch('element', (e) => {
+    if (e.identifier && !(e.identifier in seen.elements))
+      seen.elements[e.identifier] = e.renderTime || e.loadTime || e.startTime;
+  });
+  watch('layout-shift', (e) => {
+    if (!e.hadRecentInput) seen.shifts.push([e.startTime, e.value]);
+  });
+}
+
+/** Cumulative layout shift as the browser scores it: the worst session window (1 s gaps, 5 s at most). */
+function cumulativeShift(shifts) {
+  let worst = 0;
+  let sum = 0;
+  let first = -Infinity;
+  let last = -Infinity;
+  for (const [at, value] of shifts) {
+    if (at - last > 1000 || at - first > 5000) {
+      first = at;
+      sum = 0;
+    }
+    sum += value;
+    last = at;
+    worst = Math.max(worst, sum);
+  }
+  return worst;
+}
+
+/**
+ * Opens `url` in a fresh tab under devtools throttling and hands the page to `measure`. `counter` sums the
+ * encoded bytes of every response (the page's own, and its worker's; a response the worker served the page
+ * is counted once, as the worker's).
+ */
+async function throttledVisit(profile, url, measure) {
+  const chrome = await launchChromium(profile);
+  try {
+    const counter = { page: 0, worker: 0 };
+    await throttleWorkers(chrome.browser, counter);
+    await chrome.context.addInitScript(observePaints);
+    const page = await chrome.context.newPage();
+    const cdp = await chrome.context.newCDPSession(page);
+    const fromWorker = new Set();
+    cdp.on('Network.responseReceived', ({ requestId, response }) => {
+      if (response.fromServiceWorker) fromWorker.add(requestId);
+    });
+    cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+      if (!fromWorker.has(requestId)) counter.page += encodedDataLength;
+    });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...slow4g });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await cdp.send('Emulation.setDeviceMetricsOverride', phone);
+    const startedAt = Date.now();
+    await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
+    return await measure(page, { counter, startedAt });
+  } finally {
+    await chrome.close();
+  }
+}
+
+const readPaints = (page) => page.evaluate(() => globalThis.__perf);
+
+/** The login (or the bare build): its largest paint once it has held still for 3 s, the scripts before it. */
+async function throttledLogin(profile, base, dir, path) {
+  return throttledVisit(profile, `${base}${path}`, async (page) => {
+    await page.waitForLoadState('load', { timeout: 90_000 });
+    let lcp = 0;
+    let stillSince = Date.now();
+    const deadline = Date.now() + 90_000;
+    for (;;) {
+      const seen = await readPaints(page);
+      const latest = seen.lcp.at(-1) ?? 0;
+      if (latest !== lcp) {
+        lcp = latest;
+        stillSince = Date.now();
+      }
+      if (lcp > 0 && Date.now() - stillSince >= 3000) break;
+      if (Date.now() > deadline) throw new Error(`${base}${path}: no largest paint within 90 s`);
+      await pause(500);
+    }
+    const scripts = await page.evaluate((at) => {
+      return performance
+        .getEntriesByType('resource')
+        .filter((r) => r.startTime <= at && new URL(r.name).origin === globalThis.location.origin)
+        .map((r) => new URL(r.name).pathname)
+        .filter((path) => path.endsWith('.js'));
+    }, lcp);
+    let js = 0;
+    for (const path of new Set(scripts)) js += gzipSync(readFileSync(join(dir, path))).length;
+    const seen = await readPaints(page);
+    return { js: js / 1024, lcp: lcp / 1000, cls: cumulativeShift(seen.shifts) };
+  });
+}
+
+/** A signed-in screen: when its marked element paints, and its layout shift over the next 3 s. */
+async function throttledScreen(profile, base, screen) {
+  dropCaches(profile);
+  return throttledVisit(profile, `${base}${screen.path}`, async (page) => {
+    const handle = await page
+      .waitForFunction((name) => globalThis.__perf?.elements[name], screen.mark, {
+        timeout: 120_000,
+        polling: 500,
+      })
+      .catch(() => {
+        throw new Error(`${screen.path}: "${screen.mark}" did not paint within 120 s (at ${page.url()})`);
+      });
+    const paintedAt = await handle.jsonValue();
+    const finalPath = new URL(page.url()).pathname;
+    if (finalPath !== screen.path)
+      throw new Error(`${screen.path} ended on ${finalPath}: the session did not hold`);
+    await pause(3000);
+    const seen = await readPaints(page);
+    return { paint: paintedAt / 1000, cls: cumulativeShift(seen.shifts) };
+  });
+}
+
+/** A first visit of the login with nothing stored: everything it transfers in its first minute. */
+async function firstVisitTransfer(base) {
+  const profile = mkdtempSync(join(tmpdir(), 'perf-first-visit-'));
+  try {
+    return await throttledVisit(profile, `${base}/auth/login`, async (page, { counter, startedAt }) => {
+      await pause(Math.max(0, 60_000 - (Date.now() - startedAt)));
+      const worker = await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker?.getRegistration();
+        return registration?.active ? 'active' : registration?.installing ? 'installing' : 'none';
+      });
+      return { kib: (counter.page + counter.worker) / 1024, workerKib: counter.worker / 1024, worker };
+    });
+  } finally {
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+  }
+}
+
+/** A throttled login run on a profile of its own, removed after. */
+async function freshLogin(base, dir, path) {
+  const profile = mkdtempSync(join(tmpdir(), 'perf-login-'));
+  try {
+    return await throttledLogin(profile, base, dir, path);
+  } finally {
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+  }
+}
+
+// The signed-in screens and the element each marks as its data's arrival.
+const screens = [
+  { label: 'Home', path: '/', mark: 'home-dues', user: 'tenant' },
+  { label: 'Search', path: '/search', mark: 'search-first-photo', user: 'tenant' },
+  { label: 'property', path: '/property/sunny-2bhk-sector-62-noida', mark: 'property-photo', user: 'tenant' },
+  { label: 'stay', path: '/stays/5', mark: 'stay-rent', user: 'tenant' },
+  { label: 'owner dashboard', path: '/owner', mark: 'owner-figures', user: 'owner' },
+];
+
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
-const profile = mkdtempSync(join(tmpdir(), 'perf-profile-'));
+const profiles = {
+  tenant: mkdtempSync(join(tmpdir(), 'perf-tenant-')),
+  owner: mkdtempSync(join(tmpdir(), 'perf-owner-')),
+};
 const closers = [];
 try {
   const api = await startStubServer(root);
@@ -212,14 +484,13 @@ try {
   const signedIn = await serve({ root, mode: 'production', build: { outDir: dirs.signedIn } });
   closers.push(signedIn.close);
 
-  await signIn(signedIn.base, profile);
+  await signIn(signedIn.base, profiles.tenant, tenantPhone);
+  await signIn(signedIn.base, profiles.owner, ownerPhone);
 
-  // the signed-in routes measured: Search (its LCP is the first card's photo) and Home
-  const signedInRoutes = ['/search', '/'];
-  const results = { app: [], bare: [], ...Object.fromEntries(signedInRoutes.map((r) => [r, []])) };
+  const results = { app: [], bare: [], appThrottled: [], bareThrottled: [] };
+  const screenRuns = Object.fromEntries(screens.map((s) => [s.path, []]));
   const elements = {};
   let version = '';
-  const signedInFlags = [`--user-data-dir=${profile}`];
   for (let i = 1; i <= runs; i++) {
     const appLhr = await lighthouse(`${app.base}/auth/login`, join(out, `login-app-${i}.json`));
     results.app.push(figures(appLhr, app.base, dirs.app));
@@ -228,25 +499,25 @@ try {
     const bareLhr = await lighthouse(`${bare.base}/`, join(out, `login-bare-${i}.json`));
     results.bare.push(figures(bareLhr, bare.base, dirs.bare));
     elements.bare = lcpElement(bareLhr.audits);
-    for (const route of signedInRoutes) {
-      dropCaches(profile);
-      const name = route === '/' ? 'home' : route.slice(1);
-      const lhr = await lighthouse(
-        `${signedIn.base}${route}`,
-        join(out, `${name}-app-${i}.json`),
-        signedInFlags,
-      );
-      const finalPath = new URL(lhr.finalDisplayedUrl).pathname;
-      if (finalPath !== route) throw new Error(`${route} ended on ${finalPath}: the session did not hold`);
-      results[route].push(figures(lhr, signedIn.base, dirs.signedIn));
-      elements[route] = lcpElement(lhr.audits);
+
+    const appLogin = await freshLogin(app.base, dirs.app, '/auth/login');
+    results.appThrottled.push(appLogin);
+    results.bareThrottled.push(await freshLogin(bare.base, dirs.bare, '/'));
+    for (const screen of screens) {
+      const figure = await throttledScreen(profiles[screen.user], signedIn.base, screen);
+      screenRuns[screen.path].push({
+        ...figure,
+        mark: 1.5 * appLogin.lcp,
+        share: figure.paint / appLogin.lcp,
+      });
     }
     console.log(`run ${i} of ${runs} done`);
   }
+  const transfer = await firstVisitTransfer(app.base);
 
   const login = { app: summary(results.app), bare: summary(results.bare) };
   console.log(
-    `Lighthouse ${version} mobile, medians of ${runs} alternating runs; JS: gzipped scripts requested before LCP`,
+    `Lighthouse ${version} mobile (simulated), medians of ${runs} alternating runs; JS: gzipped scripts requested before LCP`,
   );
   console.log(
     line(
@@ -257,14 +528,72 @@ try {
   console.log(row('/auth/login  app', login.app));
   console.log(row('/auth/login  bare', login.bare));
   console.log(ratio('/auth/login  app ÷ bare', login.app, login.bare));
-  for (const route of signedInRoutes)
-    console.log(row(`${route.padEnd(12)} app, signed in`, summary(results[route])));
+  console.log(`LCP element: /auth/login ${elements.app}, bare ${elements.bare}`);
+
+  const throttled = { app: summary(results.appThrottled), bare: summary(results.bareThrottled) };
   console.log(
-    `LCP element: /auth/login ${elements.app}, bare ${elements.bare}, ` +
-      signedInRoutes.map((route) => `${route} ${elements[route]}`).join(', '),
+    `\nDevtools throttling (slow 4G: ${slow4g.latency} ms, 1.47 Mbit/s down, 675 kbit/s up; ${cpuSlowdown}× CPU), ` +
+      `medians of ${runs}; marks: JS ≤ 1.10×, LCP ≤ 1.05× the bare build, CLS 0`,
+  );
+  const tCols = [
+    { key: 'js', label: 'JS KiB', text: (v) => v.toFixed(1) },
+    { key: 'lcp', label: 'LCP s', text: (v) => v.toFixed(2) },
+    { key: 'cls', label: 'CLS', text: (v) => v.toFixed(3) },
+  ];
+  console.log(
+    line(
+      '',
+      tCols.map((c) => c.label),
+    ),
+  );
+  for (const [label, f] of [
+    ['/auth/login  app', throttled.app],
+    ['/auth/login  bare', throttled.bare],
+  ])
+    console.log(
+      line(
+        label,
+        tCols.map((c) => c.text(f[c.key])),
+      ),
+    );
+  console.log(
+    line(
+      '/auth/login  app ÷ bare',
+      tCols.map(({ key }) =>
+        key === 'cls'
+          ? ''
+          : throttled.bare[key] === 0
+            ? '-'
+            : `${(throttled.app[key] / throttled.bare[key]).toFixed(3)}×`,
+      ),
+    ),
+  );
+
+  console.log(
+    `\nSigned in (real build, loopback stub API, cold code cache, devtools throttling), medians of ${runs}: ` +
+      `when the screen's marked element paints; mark: 1.5× the login's LCP of the same run, CLS 0`,
+  );
+  console.log(['screen'.padEnd(44), 'paint s', ' mark s', ' ÷ login LCP', '   CLS'].join(''));
+  for (const screen of screens) {
+    const f = summary(screenRuns[screen.path]);
+    const worstCls = Math.max(...screenRuns[screen.path].map((r) => r.cls));
+    console.log(
+      `${screen.label} ${screen.path} [${screen.mark}]`.padEnd(44) +
+        f.paint.toFixed(2).padStart(7) +
+        f.mark.toFixed(2).padStart(7) +
+        `${f.share.toFixed(2)}×`.padStart(12) +
+        worstCls.toFixed(3).padStart(7),
+    );
+  }
+
+  console.log(
+    `\nFirst visit of the real build (/auth/login, nothing stored, devtools throttling), first minute: ` +
+      `${transfer.kib.toFixed(1)} KiB transferred (${transfer.workerKib.toFixed(1)} KiB by the service worker, ` +
+      `which is ${transfer.worker}) against the 1 MiB mark: ${(transfer.kib / 1024).toFixed(3)}×`,
   );
   console.log(`reports: ${out}`);
 } finally {
   for (const close of closers.reverse()) await close();
-  rmSync(profile, { recursive: true, force: true });
+  for (const profile of Object.values(profiles))
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
 }

@@ -6,6 +6,7 @@ import './app/devanagari_font.css';
 import './app/global.css';
 import { installDesignScale } from './core/widgets/design_scale';
 import { TenvoraApp } from './app/tenvora_app';
+import { startApp } from './app/start_app';
 import { createAppContainer } from './core/di/app_container';
 import { appConfig } from './core/config';
 import { deferredGatewayFactory } from './core/platform/payment_gateway';
@@ -29,6 +30,9 @@ async function main() {
     apiOrigin: appConfig.apiOrigin,
     demoOtp: appConfig.demoOtp,
   });
+  // before the first render, so its first page (the sign-in screen, or the splash) is in it, and the
+  // downloads a stored session's restore needs start now
+  startApp(container);
   if (import.meta.env.VITE_DEMO === '1') {
     const { exposeDemoHooks } = await import('../demo/browser');
     exposeDemoHooks(async (path, body) => {

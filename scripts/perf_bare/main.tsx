@@ -1,14 +1,11 @@
-// The yardstick `npm run perf` measures the app against: the login screen's views on the same libraries
-// (MUI and Emotion, a query client, the Manrope faces) under a plain React Router, with no container,
-// session or splash.
+// The yardstick `npm run perf` measures the app against: the login screen's views on React, ReactDOM, MUI,
+// Emotion and the Manrope faces, nothing else (no router, query client, container, session or splash).
 import { Box, InputAdornment, OutlinedInput, Typography } from '@mui/material';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import LockRounded from '@mui/icons-material/LockRounded';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createBrowserRouter, RouterProvider } from 'react-router';
 import '@fontsource/manrope/latin-400.css';
 import '@fontsource/manrope/latin-600.css';
 import '@fontsource/manrope/latin-700.css';
@@ -68,15 +65,11 @@ function LoginPage() {
   );
 }
 
-const router = createBrowserRouter([{ path: '*', element: <LoginPage /> }]);
-
 const root = document.getElementById('root');
 if (!root) throw new Error('missing #root');
 createRoot(root).render(
-  <QueryClientProvider client={new QueryClient()}>
-    <ThemeProvider theme={AppTheme.light}>
-      <CssBaseline />
-      <RouterProvider router={router} />
-    </ThemeProvider>
-  </QueryClientProvider>,
+  <ThemeProvider theme={AppTheme.light}>
+    <CssBaseline />
+    <LoginPage />
+  </ThemeProvider>,
 );

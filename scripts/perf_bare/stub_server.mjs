@@ -1,6 +1,7 @@
 // The loopback API `npm run perf` builds the signed-in app against. It answers /api with the demo
-// server's handlers (stub_api.ts), /demo with the demo photos, and sends CORS headers, as an API on
-// its own host would.
+// server's handlers (stub_api.ts), so Home's dues, the search results, a property, a stay and the owner's
+// figures are the demo's; /demo with the demo photos; and sends CORS and Timing-Allow-Origin headers, as an
+// API and photo host of its own would.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
@@ -12,6 +13,8 @@ const cors = {
   'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
   'access-control-allow-headers': 'Authorization, Content-Type, Accept',
   'access-control-max-age': '600',
+  // lets the app's page read the paint and load times of the stub's photos (element timing, LCP)
+  'timing-allow-origin': '*',
 };
 
 async function readBody(req) {
@@ -55,7 +58,10 @@ export async function startStubServer(root) {
           res.writeHead(404).end();
           return;
         }
-        res.writeHead(200, { 'content-type': contentTypes[extname(file)] ?? 'application/octet-stream' });
+        res.writeHead(200, {
+          ...cors,
+          'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
+        });
         createReadStream(file).pipe(res);
       }
     } catch (error) {

@@ -15,6 +15,7 @@ import { AppTheme } from '../core/theme/app_theme';
 import { AfterFirstScreen } from '../core/widgets/after_first_screen';
 import { SnackBarHost } from '../core/widgets/snack_bar';
 import { installSessionListeners } from './session_listeners';
+import { startApp } from './start_app';
 import { WebPhoneFrame } from './web_phone_frame';
 
 // The update offer starts after the first screen, so its code (and the dialog's) stays out of the first load.
@@ -31,7 +32,7 @@ export function TenvoraApp({ container }: { container: AppContainer }) {
 
   useEffect(() => {
     const stop = installSessionListeners(container);
-    container.navigator.start();
+    startApp(container);
     return () => {
       stop();
       container.navigator.stop();

@@ -92,7 +92,7 @@ interface Http {
  * sending the refused token and deletes the stored session while it still holds that token: a late 401 of
  * an old request never ends a fresh sign-in, of this tab or another.
  *
- * The HTTP library loads with the first request, keeping it out of the first screen's download.
+ * The HTTP library loads with the first request (or `prepare`), keeping it out of the first screen's download.
  * Redirects are followed by the browser itself (fetch has no redirect limit to set).
  */
 export class ApiClient {
@@ -103,6 +103,14 @@ export class ApiClient {
   constructor(private readonly options: ApiClientOptions) {
     this.baseURL = `${options.origin.replace(/\/$/, '')}/api`;
     this.apiOrigin = new URL(this.baseURL, window.location.href).origin;
+  }
+
+  /**
+   * Starts loading the HTTP library now, so a request expected soon (the session restore's) does not
+   * wait for it; a failure is left for that request to meet and try again.
+   */
+  prepare(): void {
+    void this.http().catch(() => undefined);
   }
 
   private http(): Promise<Http> {

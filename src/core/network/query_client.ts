@@ -1,5 +1,6 @@
-import { QueryClient } from '@tanstack/react-query';
-import { singleton } from '../di/app_container';
+import { QueryClient, QueryObserver, type QueryKey, type QueryObserverOptions } from '@tanstack/react-query';
+import { singleton, type AppContainer } from '../di/app_container';
+import type { FirstReads, RouteState } from '../router/route_types';
 
 /**
  * Reads are dropped as soon as no screen watches them, never retried, and not refetched on focus or
@@ -36,3 +37,34 @@ export const queryClientProvider = singleton('queryClient', (c) => {
 
 /** Options for the few reads kept for the whole run. */
 export const keepAlive = { gcTime: Infinity, staleTime: Infinity } as const;
+
+/** One of a screen's first reads, made with `firstRead`: it watches the read until its release. */
+export type FirstRead = (client: QueryClient) => () => void;
+
+/** A first read over the options of the screen's own `queryOptions` factory (the same key and request). */
+export function firstRead<TQueryFnData, TData, TQueryData, TQueryKey extends QueryKey>(
+  options: QueryObserverOptions<TQueryFnData, Error, TData, TQueryData, TQueryKey>,
+): FirstRead {
+  return (client) => new QueryObserver(client, options).subscribe(() => undefined);
+}
+
+/**
+ * A route's first reads, for the default export of the module its `routeReads` names. Each is watched
+ * from its start until the release, so a read that ends before the screen has mounted stays in the cache
+ * (which drops unwatched reads at once) and the screen does not ask for it again.
+ */
+export function firstReads(
+  list: (state: RouteState, container: AppContainer) => readonly FirstRead[],
+): FirstReads {
+  return {
+    start(state, host) {
+      // the page stack hands over the app's container (see FirstReads)
+      const container = host as AppContainer;
+      const client = container.read(queryClientProvider);
+      const stops = list(state, container).map((read) => read(client));
+      return () => {
+        for (const stop of stops) stop();
+      };
+    },
+  };
+}

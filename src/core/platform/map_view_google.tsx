@@ -4,8 +4,9 @@ import { lazyModule } from '../router/lazy_screen';
 import { AppColors } from '../theme/app_colors';
 import type { MapController, MapMarker, MapViewProps } from './map_view_types';
 
-// The maps library comes only with this module, which only a build with a maps key loads.
-const mapsLibrary = lazyModule(() => import('@vis.gl/react-google-maps'));
+// The maps library comes only with this module, which only a build with a maps key loads, and only when a
+// map first shows: few people open one.
+const mapsLibrary = lazyModule(() => import('./maps_engine'), { prefetch: false });
 type MapsLibrary = Awaited<ReturnType<typeof mapsLibrary.load>>;
 
 /**

@@ -17,6 +17,12 @@ export interface PanoramaViewer {
    * the request is refused outside a user's gesture.
    */
   requestMotionPermission(): Promise<boolean>;
+  /**
+   * For rendering, before `show`: returns once the viewer's code is here, else throws as Suspense expects
+   * (its import while it runs, its failure once it failed), so a page whose engine cannot be fetched
+   * shows its could-not-load view and its Retry.
+   */
+  readEngine(): void;
   /** Shows a panorama filling `container`. */
   show(container: HTMLElement, settings: PanoramaSettings, events: PanoramaEvents): PanoramaView;
 }
@@ -51,12 +57,19 @@ function probeMotion(): Promise<boolean> {
   });
 }
 
-/** The viewer library and three.js (with the library's stylesheet) arrive only when a panorama first shows. */
-const engine = lazyModule(() => import('./panorama_engine'));
+/**
+ * The viewer library and three.js (with the library's stylesheet) arrive only when a panorama first shows,
+ * never in the background: few people open a tour, and it is the app's largest download.
+ */
+const engine = lazyModule(() => import('./panorama_engine'), { prefetch: false });
 
 /** Photo Sphere Viewer with its gyroscope plugin, over WebGL. */
 export class BrowserPanoramaViewer implements PanoramaViewer {
   private motion: Promise<boolean> | null = null;
+
+  readEngine(): void {
+    engine.read();
+  }
 
   motionSupported(): Promise<boolean> {
     this.motion ??= probeMotion();
@@ -110,6 +123,10 @@ export class FakePanoramaViewer implements PanoramaViewer {
 
   motionSupported(): Promise<boolean> {
     return Promise.resolve(this.hasMotion);
+  }
+
+  readEngine(): void {
+    // the fake draws nothing and needs no code
   }
 
   requestMotionPermission(): Promise<boolean> {

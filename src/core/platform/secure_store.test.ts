@@ -52,6 +52,49 @@ describe('WebCryptoSecureStore', () => {
     await expect(entries(values)).resolves.toEqual([]);
   });
 
+  it('says at once whether a key may hold a value, from marks that hold nothing of it', async () => {
+    const db = freshPrefix();
+    const store = new WebCryptoSecureStore(db);
+    const answers: [string, boolean][] = [['fresh browser', store.mayHold('auth_token')]];
+    await store.write('auth_token', 'secret-token');
+    answers.push(['written', new WebCryptoSecureStore(db).mayHold('auth_token')]);
+    answers.push(['another key', store.mayHold('cached_user')]);
+    await store.delete('auth_token');
+    answers.push(['deleted', new WebCryptoSecureStore(db).mayHold('auth_token')]);
+    expect(answers).toEqual([
+      ['fresh browser', false],
+      ['written', true],
+      ['another key', true], // unmarked in a browser where the store was written: only a read can tell
+      ['deleted', false],
+    ]);
+    const marks = Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`);
+    expect(marks.filter((m) => m.includes('secret'))).toEqual([]);
+  });
+
+  it('marks a value written before marks were kept once it is read', async () => {
+    const db = freshPrefix();
+    const store = new WebCryptoSecureStore(db);
+    await store.write('auth_token', 'secret-token');
+    await store.write('cached_user', '{}');
+    await store.delete('cached_user');
+    for (const key of ['auth_token', 'cached_user']) localStorage.removeItem(`${db}-secure-held:${key}`);
+    expect([store.mayHold('auth_token'), store.mayHold('cached_user')]).toEqual([true, true]);
+    await store.read('auth_token');
+    await store.read('cached_user');
+    expect([store.mayHold('auth_token'), store.mayHold('cached_user')]).toEqual([true, false]);
+  });
+
+  it('reads the store of a page opened before any mark was kept (a service worker controls it)', () => {
+    const store = new WebCryptoSecureStore(freshPrefix());
+    expect(store.mayHold('auth_token')).toBe(false);
+    vi.stubGlobal('navigator', { ...navigator, serviceWorker: { controller: {} } });
+    try {
+      expect(store.mayHold('auth_token')).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('tells another tab which key changed, through a mark that holds nothing of the value', async () => {
     const db = freshPrefix();
     const otherTab = new WebCryptoSecureStore(db);

@@ -10,6 +10,15 @@ export interface SecureStore {
    * for this tab's own changes); returns the unsubscribe.
    */
   onChangeElsewhere(listener: (key: string) => void): () => void;
+  /**
+   * Whether a value may be stored under `key`, told at once from a non-secret mark without opening the
+   * store: false only when none is (the start skips the store's read then).
+   */
+  mayHold(key: string): boolean;
+}
+
+function pageWasOpenedBefore(): boolean {
+  return typeof navigator !== 'undefined' && (navigator.serviceWorker?.controller ?? null) !== null;
 }
 
 /** The random part of a change mark, so that every change is a new value (and so an event elsewhere). */
@@ -49,18 +58,21 @@ function isSealed(v: unknown): v is SealedValue {
  * so neither the key material nor the clear text is ever readable from browser storage.
  *
  * IndexedDB tells other tabs nothing, so each change also rewrites a small mark in localStorage (the key's
- * name and a random nonce, nothing of the value), whose `storage` event reaches every other tab.
+ * name and a random nonce, nothing of the value), whose `storage` event reaches every other tab. Beside it
+ * each key has a mark saying whether it holds a value, so a start can tell at once that nothing is stored.
  */
 export class WebCryptoSecureStore implements SecureStore {
   private readonly keys: UseStore;
   private readonly values: UseStore;
   private readonly markKey: string;
+  private readonly heldPrefix: string;
   private keyPromise: Promise<CryptoKey> | null = null;
 
   constructor(dbPrefix = 'tenvora') {
     this.keys = createStore(`${dbPrefix}-secure-key`, 'keys');
     this.values = createStore(`${dbPrefix}-secure`, 'values');
     this.markKey = `${dbPrefix}-secure-changed`;
+    this.heldPrefix = `${dbPrefix}-secure-held:`;
   }
 
   private mark(key: string) {
@@ -68,6 +80,45 @@ export class WebCryptoSecureStore implements SecureStore {
       localStorage.setItem(this.markKey, JSON.stringify({ key, change: changeNonce() }));
     } catch {
       // storage refused (private mode, full): other tabs learn of the change at their next start
+    }
+  }
+
+  /** Notes whether `key` holds a value ("1" or "0"; the name only, nothing of the value). */
+  private markHeld(key: string, held: boolean) {
+    try {
+      localStorage.setItem(this.heldPrefix + key, held ? '1' : '0');
+    } catch {
+      // not noted: the next start cannot tell, so it reads the store (or, with no mark at all, finds none)
+      try {
+        localStorage.removeItem(this.heldPrefix + key);
+      } catch {
+        // storage unreachable altogether
+      }
+    }
+  }
+
+  private hasHeldMark(key: string): boolean {
+    try {
+      return localStorage.getItem(this.heldPrefix + key) !== null;
+    } catch {
+      return true;
+    }
+  }
+
+  /**
+   * Told by the key's own mark; a key without one was written by a release that kept none, which the
+   * change mark shows (any write leaves it), or a page opened before (a service worker controls it): then
+   * only a read can tell. Neither: a first visit, nothing was ever stored in this browser.
+   */
+  mayHold(key: string): boolean {
+    try {
+      const held = localStorage.getItem(this.heldPrefix + key);
+      if (held !== null) return held === '1';
+      // a page a service worker already controls was opened before: a session stored by a release older
+      // than the marks may be here, so only a read can tell (a first visit has no controller yet)
+      return localStorage.getItem(this.markKey) !== null || pageWasOpenedBefore();
+    } catch {
+      return true;
     }
   }
 
@@ -101,6 +152,8 @@ export class WebCryptoSecureStore implements SecureStore {
    */
   async read(key: string): Promise<string | null> {
     const sealed = await get<unknown>(key, this.values);
+    // a value of a release that kept no marks gets its mark now; one already there is the writers' to keep
+    if (!this.hasHeldMark(key)) this.markHeld(key, sealed !== undefined);
     if (sealed === undefined) return null;
     const cryptoKey = await this.key();
     try {
@@ -113,6 +166,7 @@ export class WebCryptoSecureStore implements SecureStore {
       return new TextDecoder('utf-8', { fatal: true }).decode(clear);
     } catch {
       await del(key, this.values);
+      this.markHeld(key, false);
       return null;
     }
   }
@@ -125,11 +179,13 @@ export class WebCryptoSecureStore implements SecureStore {
       new TextEncoder().encode(value),
     );
     await set(key, { iv, data } satisfies SealedValue, this.values);
+    this.markHeld(key, true);
     this.mark(key);
   }
 
   async delete(key: string): Promise<void> {
     await del(key, this.values);
+    this.markHeld(key, false);
     this.mark(key);
   }
 }
@@ -138,16 +194,21 @@ export class WebCryptoSecureStore implements SecureStore {
 interface MemoryBrowser {
   readonly values: Map<string, string>;
   readonly tabs: Set<MemorySecureStore>;
+  /** The keys whose mark says a value is stored; kept apart from the values, so a test can make it stale. */
+  readonly held: Set<string>;
 }
 
 export class MemorySecureStore implements SecureStore {
   readonly values: Map<string, string>;
+  /** The keys marked as held (the real store's marks in localStorage). */
+  readonly held: Set<string>;
   private readonly browser: MemoryBrowser;
   private readonly listeners = new Set<(key: string) => void>();
 
-  constructor(browser: MemoryBrowser = { values: new Map(), tabs: new Set() }) {
+  constructor(browser: MemoryBrowser = { values: new Map(), tabs: new Set(), held: new Set() }) {
     this.browser = browser;
     this.values = browser.values;
+    this.held = browser.held;
     browser.tabs.add(this);
   }
 
@@ -162,14 +223,25 @@ export class MemorySecureStore implements SecureStore {
 
   write(key: string, value: string): Promise<void> {
     this.values.set(key, value);
+    this.mark(key, true);
     this.tellOtherTabs(key);
     return Promise.resolve();
   }
 
   delete(key: string): Promise<void> {
     this.values.delete(key);
+    this.mark(key, false);
     this.tellOtherTabs(key);
     return Promise.resolve();
+  }
+
+  mayHold(key: string): boolean {
+    return this.held.has(key);
+  }
+
+  private mark(key: string, held: boolean) {
+    if (held) this.held.add(key);
+    else this.held.delete(key);
   }
 
   onChangeElsewhere(listener: (key: string) => void): () => void {

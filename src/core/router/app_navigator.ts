@@ -41,11 +41,11 @@ export class AppNavigator extends Notifier<readonly StackEntry[]> {
     super([]);
   }
 
-  /** Takes the browser's current location (a deep link or a reload) as the first page. */
-  start(): void {
+  /** Takes the browser's current location (a deep link or a reload), or `first` in its place, as the first page. */
+  start(first: string = this.history.location()): void {
     if (this.unlisten) return;
     this.unlisten = this.history.onPop((mark, location) => this.handlePop(mark, location));
-    this.reset(this.history.location(), undefined);
+    this.reset(first, undefined);
   }
 
   stop(): void {

@@ -259,9 +259,24 @@ describe('the background prefetch', () => {
     expect(declaredModules()).toHaveLength(before + 1);
   });
 
-  it('downloads nothing ahead when the browser asks to save data', async () => {
+  it('leaves what is declared for its first use to that use', async () => {
+    const ahead = vi.fn(() => Promise.resolve('ahead'));
+    const onUse = vi.fn(() => Promise.resolve('on use'));
+    const engine = new LazyModule(onUse, false);
+    const table = lazyModule(onUse, { prefetch: false });
+    await prefetchModules([engine, new LazyModule(ahead), table], () => Promise.resolve());
+    expect(ahead).toHaveBeenCalledTimes(1);
+    expect(onUse).not.toHaveBeenCalled();
+    await expect(table.load()).resolves.toBe('on use');
+  });
+
+  it.each([
+    ['the browser asks to save data', { saveData: true }],
+    ['the connection is 2G', { effectiveType: '2g' }],
+    ['the connection is slow 2G', { effectiveType: 'slow-2g' }],
+  ])('downloads nothing ahead when %s', async (_, connection) => {
     const idle = heldIdleCallbacks();
-    const saving = Object.assign(Object.create(navigator) as Navigator, { connection: { saveData: true } });
+    const saving = Object.assign(Object.create(navigator) as Navigator, { connection });
     vi.stubGlobal('navigator', saving);
     const importer = vi.fn(() => Promise.resolve('here'));
     lazyModule(importer);

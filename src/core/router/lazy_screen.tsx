@@ -13,7 +13,11 @@ type Attempt<T> = Promise<T> & { status?: 'fulfilled' | 'rejected'; value?: T; r
 export class LazyModule<T> {
   private attempt: Attempt<T> | null = null;
 
-  constructor(private readonly importer: () => Promise<T>) {}
+  constructor(
+    private readonly importer: () => Promise<T>,
+    /** Whether the background prefetch fetches it; false for what arrives with its first use only. */
+    readonly prefetched: boolean = true,
+  ) {}
 
   /** The module once it has arrived. */
   get current(): T | undefined {
@@ -68,9 +72,21 @@ export class LazyModule<T> {
 /** Every declared module, in declaration order; modules declared inside a lazy chunk join when it arrives. */
 const modules: LazyModule<unknown>[] = [];
 
+export interface LazyModuleOptions {
+  /**
+   * False for a module few people need and whose download is large (the 360-degree engine, the maps
+   * library, the Hindi table for a person reading English): it arrives with its first use and is cached
+   * then, never fetched in the background.
+   */
+  prefetch?: boolean;
+}
+
 /** Declares a lazily loaded module that is not a component (the Hindi table). */
-export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
-  const module = new LazyModule(importer);
+export function lazyModule<T>(
+  importer: () => Promise<T>,
+  { prefetch = true }: LazyModuleOptions = {},
+): LazyModule<T> {
+  const module = new LazyModule(importer, prefetch);
   modules.push(module);
   return module;
 }
@@ -87,7 +103,7 @@ type ScreenProps<M extends ScreenModule> = M['default'] extends (props: infer P)
     : P
   : never;
 
-export interface LazyScreenOptions {
+export interface LazyScreenOptions extends LazyModuleOptions {
   /**
    * For a part the app can do without (the snack bar): when its code cannot be fetched it shows nothing
    * instead of failing its page, and tries again once the device is back online.
@@ -102,15 +118,16 @@ export interface LazyScreenOptions {
  */
 export function lazyScreen<M extends ScreenModule>(
   importer: () => Promise<M>,
-  { optional = false }: LazyScreenOptions = {},
+  { optional = false, prefetch = true }: LazyScreenOptions = {},
 ): ComponentType<ScreenProps<M>> {
   type P = ScreenProps<M>;
-  const module = lazyModule(importer);
+  const module = lazyModule(importer, { prefetch });
   function LazyScreen(props: P) {
     // the module's own type says its component takes P
     const Screen = module.read().default as FunctionComponent<P>;
     return <Screen {...props} />;
   }
+  screenModules.set(LazyScreen, module);
   if (!optional) return LazyScreen;
   return function OptionalLazyScreen(props: P) {
     return (
@@ -119,6 +136,14 @@ export function lazyScreen<M extends ScreenModule>(
       </HiddenWhileUnavailable>
     );
   };
+}
+
+/** The module behind each component `lazyScreen` made, so a location's screen can be fetched before it renders. */
+const screenModules = new WeakMap<object, LazyModule<unknown>>();
+
+/** The module of a component made by `lazyScreen` (not an optional one), or undefined for any other. */
+export function screenModuleOf(component: unknown): LazyModule<unknown> | undefined {
+  return typeof component === 'function' ? screenModules.get(component) : undefined;
 }
 
 /** The modules declared so far; the list grows as lazy chunks that declare their own arrive. */
@@ -218,7 +243,8 @@ function largestPaintSince(since: number): Promise<void> {
 
 /**
  * Fetches the modules not yet here, one after another, each when the main thread is idle, so it never
- * competes with what the person is doing. A module that fails (offline) is left for its screen to load.
+ * competes with what the person is doing; those declared with `prefetch: false` wait for their first use.
+ * A module that fails (offline) is left for its screen to load.
  * Reads the list as it grows, so a module declared in a prefetched chunk is fetched too.
  */
 export async function prefetchModules(
@@ -228,7 +254,7 @@ export async function prefetchModules(
 ): Promise<void> {
   for (let i = 0; i < list.length; i++) {
     const module = list[i];
-    if (module === undefined || module.current !== undefined) continue;
+    if (module === undefined || !module.prefetched || module.current !== undefined) continue;
     await idle();
     if (stopped()) return;
     try {
@@ -241,18 +267,27 @@ export async function prefetchModules(
 
 interface NetworkInformation {
   saveData?: boolean;
+  effectiveType?: string;
 }
 
-/** The person has asked the browser to save data: nothing is downloaded before it is needed. */
-function savesData(): boolean {
+/**
+ * The person has asked the browser to save data, or the connection is 2G (often paid by the megabyte and
+ * too slow to share): nothing is downloaded before it is needed.
+ */
+export function savesData(): boolean {
   const connection = (navigator as Navigator & { connection?: NetworkInformation }).connection;
-  return connection?.saveData === true;
+  if (connection === undefined) return false;
+  return (
+    connection.saveData === true ||
+    connection.effectiveType === '2g' ||
+    connection.effectiveType === 'slow-2g'
+  );
 }
 
 /**
  * Starts fetching every declared module in the background once the first screen is idle, so a session
  * that began online keeps every screen when the network drops. Marks the page when done
- * (`<html data-prefetched="done">`, or "skipped" on data-saver). Returns the stop function.
+ * (`<html data-prefetched="done">`, or "skipped" on data-saver or 2G). Returns the stop function.
  */
 export function startPrefetch(): () => void {
   const root = document.documentElement;

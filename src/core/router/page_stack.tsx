@@ -1,5 +1,15 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { Component, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Component,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useContainer } from '../di/container_context';
 import { useTr } from '../l10n/app_language';
 import { useNotifier } from '../state/notifier';
@@ -14,9 +24,11 @@ import {
   retryFailedModules,
 } from './lazy_screen';
 import { NotFoundScreen } from './not_found';
-import { matchLocation, splitLocation } from './route_matching';
+import { startRouteReads } from './route_reads';
+import { matchLocation, splitLocation, type RouteMatch } from './route_matching';
 
-const AppShell = lazyScreen(() => import('../widgets/app_shell'));
+/** The four tabs' frame, around every page of a shell route. */
+export const AppShell = lazyScreen(() => import('../widgets/app_shell'));
 
 interface PageInfo {
   entry: StackEntry;
@@ -117,9 +129,38 @@ function PageLoading() {
   );
 }
 
+/** Calls `then` once the content before it has mounted. */
+function WhenShown({ then }: { then: () => void }) {
+  useEffect(then, [then]);
+  return null;
+}
+
+/**
+ * Starts the route's first reads as its page is shown, while the screen's code is still arriving, and
+ * keeps them until the screen has mounted and watches them itself: the cache drops an unwatched read
+ * at once, so a read that ended before the screen arrived would otherwise be asked for again.
+ */
+function useFirstReads(match: RouteMatch | null): () => void {
+  const container = useContainer();
+  const hold = useRef<(() => void) | null>(null);
+  const reads = match?.flat.route.reads;
+  // a layout effect, so it runs before the screen's own effects when its code is already here
+  useLayoutEffect(() => {
+    if (match === null || reads === undefined) return;
+    const release = startRouteReads(reads, match.state, container);
+    hold.current = release;
+    return release;
+  }, [match, reads, container]);
+  return useCallback(() => {
+    hold.current?.();
+    hold.current = null;
+  }, []);
+}
+
 function Page({ entry, isTop }: PageInfo) {
   const { routes } = useContainer();
   const match = useMemo(() => matchLocation(routes, entry.location, entry.extra), [routes, entry]);
+  const screenShown = useFirstReads(match);
   let content: ReactNode = match?.flat.route.build?.(match.state) ?? (
     <NotFoundScreen location={entry.location} />
   );
@@ -140,7 +181,10 @@ function Page({ entry, isTop }: PageInfo) {
       }}
     >
       <PageErrorBoundary location={entry.location}>
-        <Suspense fallback={<PageLoading />}>{content}</Suspense>
+        <Suspense fallback={<PageLoading />}>
+          {content}
+          <WhenShown then={screenShown} />
+        </Suspense>
       </PageErrorBoundary>
     </Box>
   );

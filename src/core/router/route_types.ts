@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { LazyModule } from './lazy_screen';
 
 /** What a route's builder is given: the path parameters, the query and the navigation's extra object. */
 export interface RouteState {
@@ -21,4 +22,23 @@ export interface AppRoute {
   children?: readonly AppRoute[];
   /** Pages of these routes are shown inside the app shell (the four tabs). */
   shell?: boolean;
+  /**
+   * The screen's first reads, declared with `routeReads`: the page stack starts them as soon as it shows
+   * the route, together with the screen's code, so the screen finds them under way or done.
+   */
+  reads?: RouteReads;
 }
+
+/**
+ * A screen's first reads: `start` begins them and keeps them until its release is called. The container
+ * is handed over as it is: the container holds the route table, so these types may not name it.
+ */
+export interface FirstReads {
+  start(state: RouteState, container: unknown): () => void;
+}
+
+/**
+ * The module of a route's first reads, loaded on first use like a screen: it holds the read factories
+ * and the query library, which the entry chunk never loads.
+ */
+export type RouteReads = LazyModule<{ default: FirstReads }>;

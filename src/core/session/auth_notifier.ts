@@ -49,8 +49,11 @@ function namesNoUser(body: unknown): boolean {
  * shown as the kept user, and `restoreFailure` says it still waits for the server's word.
  */
 export class AuthNotifier extends Notifier<AuthState> {
-  /** True once the first session restore has ended; never goes back. */
-  bootstrapDone = false;
+  /**
+   * True once the first session restore has ended; never goes back. With no session stored there is
+   * nothing to restore: it is true from the start, signed out, and the store is not read.
+   */
+  bootstrapDone: boolean;
   /** Moves on whenever who is signed in is decided anew; a restore begun before shows nothing. */
   private turn = 0;
   private unconfirmed: { error: unknown } | null = null;
@@ -61,6 +64,7 @@ export class AuthNotifier extends Notifier<AuthState> {
     private readonly tokens: TokenStorage,
   ) {
     super(initialAuthState);
+    this.bootstrapDone = !tokens.mayBeStored();
   }
 
   /**

@@ -40,6 +40,14 @@ export class TokenStorage {
     this.shown = null;
   }
 
+  /**
+   * Whether a token may be stored, told at once without opening the secure store: false only when none
+   * is, and then a start has no session to restore.
+   */
+  mayBeStored(): boolean {
+    return this.store.mayHold(TOKEN_KEY);
+  }
+
   /** The stored token, which a restore takes over. */
   read(): Promise<string | null> {
     return this.store.read(TOKEN_KEY);

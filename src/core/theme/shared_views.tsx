@@ -130,6 +130,8 @@ export interface PropertyPhotoProps extends PropertyPlaceholderProps {
   alt?: string;
   /** `lazyPhoto` unless given. */
   fetching?: PhotoFetch;
+  /** The image's `elementtiming` name, when its paint is the screen's data arriving. */
+  timing?: string;
 }
 
 /**
@@ -143,12 +145,20 @@ export function PropertyPhoto({
   accent = false,
   alt = '',
   fetching = lazyPhoto,
+  timing,
 }: PropertyPhotoProps) {
   const placeholder = <PropertyPlaceholder iconSize={iconSize} borderRadius={borderRadius} accent={accent} />;
   if (!url) return placeholder;
   // keyed by url so a new photo starts over from the placeholder instead of showing the old state
   return (
-    <LoadingPhoto key={url} url={url} alt={alt} borderRadius={borderRadius} fetching={fetching}>
+    <LoadingPhoto
+      key={url}
+      url={url}
+      alt={alt}
+      borderRadius={borderRadius}
+      fetching={fetching}
+      timing={timing}
+    >
       {placeholder}
     </LoadingPhoto>
   );
@@ -159,12 +169,14 @@ function LoadingPhoto({
   alt,
   borderRadius,
   fetching,
+  timing,
   children,
 }: {
   url: string;
   alt: string;
   borderRadius?: number;
   fetching: PhotoFetch;
+  timing: string | undefined;
   children: ReactNode;
 }) {
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
@@ -186,6 +198,7 @@ function LoadingPhoto({
           loading={fetching.loading}
           fetchPriority={fetching.fetchPriority}
           decoding="async"
+          elementtiming={timing}
           onLoad={() => setPhase('loaded')}
           onError={() => setPhase('failed')}
           style={{

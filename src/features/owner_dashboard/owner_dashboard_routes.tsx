@@ -1,4 +1,5 @@
 import { lazyScreen } from '../../core/router/lazy_screen';
+import { routeReads } from '../../core/router/route_reads';
 import type { AppRoute } from '../../core/router/route_types';
 import { listPropertyPath } from '../listing_wizard/domain/listing_wizard_paths';
 import { ownerAddPropertyPath, ownerPath } from './domain/owner_dashboard_paths';
@@ -6,6 +7,10 @@ import { ownerAddPropertyPath, ownerPath } from './domain/owner_dashboard_paths'
 const OwnerDashboardScreen = lazyScreen(() => import('./presentation/screens/owner_dashboard_screen'));
 
 export const ownerDashboardRoutes: readonly AppRoute[] = [
-  { path: ownerPath.pattern, build: () => <OwnerDashboardScreen /> },
+  {
+    path: ownerPath.pattern,
+    build: () => <OwnerDashboardScreen />,
+    reads: routeReads(() => import('./providers/owner_first_reads')),
+  },
   { path: ownerAddPropertyPath.pattern, redirect: listPropertyPath.build() },
 ];

@@ -1,11 +1,17 @@
 import { lazyScreen } from '../../core/router/lazy_screen';
+import { routeReads } from '../../core/router/route_reads';
 import type { AppRoute } from '../../core/router/route_types';
 import { propertyPath, tourPath } from './domain/property_paths';
 
 const PropertyDetailScreen = lazyScreen(() => import('./presentation/screens/property_detail_screen'));
 const TourScreen = lazyScreen(() => import('./presentation/screens/tour_screen'));
+const propertyReads = routeReads(() => import('./providers/property_first_reads'));
 
 export const propertyRoutes: readonly AppRoute[] = [
-  { path: propertyPath.pattern, build: (s) => <PropertyDetailScreen slug={s.params.slug ?? ''} /> },
-  { path: tourPath.pattern, build: (s) => <TourScreen slug={s.params.slug ?? ''} /> },
+  {
+    path: propertyPath.pattern,
+    build: (s) => <PropertyDetailScreen slug={s.params.slug ?? ''} />,
+    reads: propertyReads,
+  },
+  { path: tourPath.pattern, build: (s) => <TourScreen slug={s.params.slug ?? ''} />, reads: propertyReads },
 ];

@@ -90,6 +90,18 @@ describe('HomeScreen', () => {
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
   });
 
+  // The browser reports an element's first paint only: a mark on the loading dash would time the dash.
+  it('marks the dues figure for paint timing once it shows the data, not while it loads', async () => {
+    const release = holdHomeReads();
+    await openHome();
+    const marked = () => document.querySelector('[elementtiming="home-dues"]');
+    expect(marked()).toBeNull();
+
+    release();
+    await waitFor(() => expect(marked()).toHaveTextContent('₹68,500'));
+    expect(statCard('Pending dues')).toContainElement(marked() as HTMLElement);
+  });
+
   it('greets by the time of day with the first name, and shows the stay', async () => {
     vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
     vi.setSystemTime(new Date(2026, 2, 10, 17, 0));

@@ -40,15 +40,25 @@ interface StatCardProps {
   icon: SvgIconComponent;
   colour: string;
   link: NavLinkProps;
+  /**
+   * The figure's `elementtiming` name once it shows data; the key makes that a fresh element, as the
+   * browser reports an element's first paint only (the loading dash's).
+   */
+  timing?: string;
 }
 
-function StatCard({ label, value, icon, colour, link }: StatCardProps) {
+function StatCard({ label, value, icon, colour, link, timing }: StatCardProps) {
   const { tr } = useTr();
   return (
     <Card {...link}>
       <Glyph icon={icon} size={32} iconSize={18} background={alpha(colour, 0.12)} foreground={colour} />
       <Box sx={{ width: '100%', minWidth: 0 }}>
-        <Typography noWrap sx={{ fontSize: 17, fontWeight: 800, lineHeight: 1.3, color: AppColors.ink }}>
+        <Typography
+          key={timing}
+          noWrap
+          elementtiming={timing}
+          sx={{ fontSize: 17, fontWeight: 800, lineHeight: 1.3, color: AppColors.ink }}
+        >
           {value}
         </Typography>
         <Typography noWrap sx={{ fontSize: 12, lineHeight: 1.4, color: AppColors.muted }}>
@@ -80,6 +90,7 @@ export function QuickStats() {
         icon={AccountBalanceWalletOutlined}
         colour={AppColors.warning}
         link={link(staysPath.build())}
+        timing={loading ? undefined : 'home-dues'}
       />
       <StatCard
         label="Active partners"

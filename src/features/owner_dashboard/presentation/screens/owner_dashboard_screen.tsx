@@ -1,13 +1,14 @@
 import { Box, Fab } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import { useCallback } from 'react';
-import { useSingleton } from '../../../../core/di/container_context';
+import { useContainer, useSingleton } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useNavLink } from '../../../../core/widgets/nav_link';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import { listPropertyPath } from '../../../listing_wizard/domain/listing_wizard_paths';
-import { refreshOwnerDashboard } from '../../providers/owner_reads';
+import { myListingsProvider, refreshOwnerDashboard } from '../../providers/owner_reads';
+import { useRead } from '../../../../core/widgets/use_read';
 import { MyListingsSection } from '../widgets/my_listings_section';
 import { OwnerHeader } from '../widgets/owner_header';
 import { OwnerStatsCard } from '../widgets/owner_stats_card';
@@ -25,6 +26,8 @@ export default function OwnerDashboardScreen() {
   const { tr } = useTr();
   const queryClient = useSingleton(queryClientProvider);
   const link = useNavLink();
+  const { api } = useContainer();
+  const listings = useRead(myListingsProvider(api));
   // the reloads show in place; the spinner need not wait for them
   const refresh = useCallback(() => {
     refreshOwnerDashboard(queryClient);
@@ -47,7 +50,11 @@ export default function OwnerDashboardScreen() {
           <OwnerHeader />
           <OwnerStatsCard />
           <MyListingsSection />
-          <RecentRequests />
+          {/* below the listings, whose count is known only once they arrive: it shows then (its read starts
+              with the page all the same), so nothing moves */}
+          <Box sx={{ display: listings.isFirstLoad ? 'none' : 'block' }}>
+            <RecentRequests />
+          </Box>
           <Box aria-hidden sx={{ height: FAB_CLEARANCE }} />
         </PullToRefresh>
       </Box>

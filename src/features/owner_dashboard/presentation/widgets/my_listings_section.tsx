@@ -1,4 +1,4 @@
-import { Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Skeleton, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
 import EditOutlined from '@mui/icons-material/EditOutlined';
@@ -64,11 +64,7 @@ export function MyListingsSection() {
       <ReadView
         read={read}
         retry
-        loading={
-          <Box sx={{ py: 3, display: 'flex', justifyContent: 'center' }}>
-            <CircularProgress size={28} aria-label={tr('Loading listings')} />
-          </Box>
-        }
+        loading={<ListingsLoading label={tr('Loading listings')} />}
         // the section is not the page's main content: a bare "Retry" is all it offers
         error={({ retry, busy }) => (
           <Button onClick={retry} disabled={busy} sx={{ color: AppColors.primaryDeep, fontWeight: 700 }}>
@@ -90,6 +86,26 @@ export function MyListingsSection() {
           )
         }
       </ReadView>
+    </Box>
+  );
+}
+
+// a tile: its photo and its padding and border
+const TILE_HEIGHT = THUMB + 2 * 10 + 2;
+
+/** Two tiles' places while the listings load, so the section keeps the height most owners' lists take. */
+function ListingsLoading({ label }: { label: string }) {
+  return (
+    <Box role="progressbar" aria-label={label} sx={{ display: 'grid', gap: '10px' }}>
+      {[0, 1].map((i) => (
+        <Skeleton
+          key={i}
+          variant="rounded"
+          animation="wave"
+          height={TILE_HEIGHT}
+          sx={{ borderRadius: '16px' }}
+        />
+      ))}
     </Box>
   );
 }

@@ -56,6 +56,7 @@ export function OwnerStatsCard() {
             {i > 0 && <Divider orientation="vertical" flexItem />}
             <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
               <Typography
+                elementtiming={i === 0 ? 'owner-figures' : undefined}
                 sx={{ fontSize: 24, fontWeight: 800, lineHeight: 1.2, color: figureColours[figure.tone] }}
               >
                 {figure.value}

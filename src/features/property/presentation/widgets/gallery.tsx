@@ -98,6 +98,7 @@ export function Gallery({ photos, onTour }: GalleryProps) {
                   accent
                   alt={tr('Photo {n} of {count}', { n: i + 1, count })}
                   fetching={i === 0 ? leadPhoto : lazyPhoto}
+                  timing={i === 0 ? 'property-photo' : undefined}
                 />
               </Page>
             ))}

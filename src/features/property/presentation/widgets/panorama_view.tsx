@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { useContainer } from '../../../../core/di/container_context';
 import type { PanoramaSettings } from '../../../../core/platform/panorama_viewer';
 
@@ -13,8 +13,21 @@ interface PanoramaViewProps extends PanoramaSettings {
  * One panorama through the platform's viewer, filling its parent. The viewer takes its settings once, when
  * it is made: give the element a key that changes with them to make a new one.
  */
-export function PanoramaView({ label, onLoaded, ...settings }: PanoramaViewProps) {
+export function PanoramaView(props: PanoramaViewProps) {
+  // the engine arrives with the first tour: the rest of the page shows meanwhile, and a failure to fetch it
+  // reaches the page's boundary, which offers Retry
+  return (
+    <Suspense fallback={<Box role="img" aria-label={props.label} sx={panoramaBox} />}>
+      <EngineView {...props} />
+    </Suspense>
+  );
+}
+
+const panoramaBox = { position: 'absolute', inset: 0, touchAction: 'none' } as const;
+
+function EngineView({ label, onLoaded, ...settings }: PanoramaViewProps) {
   const { platform } = useContainer();
+  platform.panorama.readEngine();
   const container = useRef<HTMLDivElement>(null);
   const [initial] = useState(settings);
   const latestOnLoaded = useRef(onLoaded);
@@ -29,13 +42,5 @@ export function PanoramaView({ label, onLoaded, ...settings }: PanoramaViewProps
     return () => view.destroy();
   }, [platform, initial]);
 
-  return (
-    <Box
-      ref={container}
-      role="img"
-      aria-label={label}
-      data-testid="panorama"
-      sx={{ position: 'absolute', inset: 0, touchAction: 'none' }}
-    />
-  );
+  return <Box ref={container} role="img" aria-label={label} data-testid="panorama" sx={panoramaBox} />;
 }

@@ -97,6 +97,7 @@ export default function SearchScreen() {
                 property={p}
                 onOpen={p.slug ? () => open(p.slug as string) : null}
                 photoFetch={cardPhotoFetch(i)}
+                photoTiming={i === 0 ? 'search-first-photo' : undefined}
               />
             ))}
           </List>

@@ -60,10 +60,13 @@ export const RoomCard = memo(function RoomCard({
   property,
   onOpen,
   photoFetch = lazyPhoto,
+  photoTiming,
 }: {
   property: Property;
   onOpen: (() => void) | null;
   photoFetch?: PhotoFetch;
+  /** The photo's `elementtiming` name: the list's first card marks when results are on screen. */
+  photoTiming?: string;
 }) {
   const { tr } = useTr();
   const place = [property.area, property.city].filter((p): p is string => !!p).join(', ');
@@ -71,7 +74,14 @@ export const RoomCard = memo(function RoomCard({
   return (
     <Card onClick={onOpen ?? undefined} disableRipple={!onOpen} aria-label={property.title || undefined}>
       <PhotoBand>
-        <PropertyPhoto url={property.coverUrl} iconSize={48} borderRadius={0} alt="" fetching={photoFetch} />
+        <PropertyPhoto
+          url={property.coverUrl}
+          iconSize={48}
+          borderRadius={0}
+          alt=""
+          fetching={photoFetch}
+          timing={photoTiming}
+        />
         {property.hasTour && (
           <TourBadge>
             <ThreeSixtyRounded sx={{ fontSize: 16 }} aria-hidden />

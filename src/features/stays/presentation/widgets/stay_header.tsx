@@ -26,7 +26,11 @@ export function StayHeader({ stay }: { stay: StayModel }) {
         {`${room} • ${tr(stayStatusLabel(stay.status))}`}
       </Typography>
       <Box component="dl" sx={{ m: 0, mt: 2, display: 'flex', gap: 1 }}>
-        <Stat label={tr('Rent')} value={tr('₹{amount}/mo', { amount: wholeRupeeDigits(stay.agreedRent) })} />
+        <Stat
+          label={tr('Rent')}
+          value={tr('₹{amount}/mo', { amount: wholeRupeeDigits(stay.agreedRent) })}
+          timing="stay-rent"
+        />
         <Stat label={tr('Deposit')} value={wholeRupees(stay.securityDeposit)} />
         <Stat
           label={tr('Since')}
@@ -38,13 +42,13 @@ export function StayHeader({ stay }: { stay: StayModel }) {
 }
 
 /** A figure above its label; the description list keeps the pair together for screen readers. */
-function Stat({ label, value }: { label: string; value: string }) {
+function Stat({ label, value, timing }: { label: string; value: string; timing?: string }) {
   return (
     <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column-reverse' }}>
       <Typography component="dt" sx={{ fontSize: 12, fontWeight: 600 }}>
         {label}
       </Typography>
-      <Typography component="dd" noWrap sx={{ m: 0, fontSize: 16, fontWeight: 800 }}>
+      <Typography component="dd" noWrap elementtiming={timing} sx={{ m: 0, fontSize: 16, fontWeight: 800 }}>
         {value}
       </Typography>
     </Box>

@@ -1,0 +1,142 @@
+import type { ReactNode } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { http } from 'msw';
+import { homePath } from '../core/router/app_paths';
+import { lazyScreen } from '../core/router/lazy_screen';
+import { definePath } from '../core/router/route_path';
+import { fakePlatform } from '../core/platform/platform';
+import { MemorySecureStore } from '../core/platform/secure_store';
+import { createTestApp } from '../test/render_app';
+import { server } from '../test/server';
+import { startApp } from './start_app';
+import { TenvoraApp } from './tenvora_app';
+
+const PRIYA = 2;
+
+/** A secure store that counts its reads: a start that reads it opens IndexedDB in a browser. */
+class CountingSecureStore extends MemorySecureStore {
+  reads = 0;
+
+  override read(key: string): Promise<string | null> {
+    this.reads += 1;
+    return super.read(key);
+  }
+}
+
+function countingPlatform() {
+  const platform = fakePlatform();
+  const store = new CountingSecureStore();
+  platform.secureStore = store;
+  return { platform, store };
+}
+
+/** Starts the app as main.tsx does (the page stack before the first render), recording every page shown. */
+async function start(location: string, options: Parameters<typeof createTestApp>[1] = {}) {
+  const app = await createTestApp(location, options);
+  const shown: string[] = [];
+  app.container.navigator.subscribe(() => shown.push(app.container.navigator.top?.location ?? ''));
+  startApp(app.container);
+  shown.push(app.container.navigator.top?.location ?? '');
+  act(() => {
+    render(<TenvoraApp container={app.container} />);
+  });
+  const firstRender = screen.queryAllByRole('heading').map((h) => h.textContent);
+  // the restore's first steps land here, inside act
+  await act(() => Promise.resolve());
+  return { ...app, shown, firstRender };
+}
+
+describe('the start with no session stored', () => {
+  it.each(['/', '/stays/12', '/splash?next=%2Fsearch', '/auth/otp'])(
+    '%s opens the sign-in screen in the first render, without the splash or a read of the store',
+    async (location) => {
+      const { platform, store } = countingPlatform();
+      const { shown, container, firstRender } = await start(location, { platform });
+      expect(firstRender).toContain('Welcome back');
+      expect(screen.getByRole('heading', { name: 'Welcome back' })).toBeInTheDocument();
+      expect(container.auth.bootstrapDone).toBe(true);
+      expect(shown.filter((l) => l.startsWith('/splash'))).toEqual([]);
+      expect(store.reads).toBe(0);
+      expect(platform.secureStore.values.size).toBe(0);
+    },
+  );
+
+  it('restores as before when the mark is stale: the store is read, holds nothing, and signs out', async () => {
+    const { platform, store } = countingPlatform();
+    store.held.add('auth_token'); // marked, but the token is gone
+    const { shown } = await start('/stays/12', { platform });
+    expect(await screen.findByRole('heading', { name: 'Welcome back' })).toBeInTheDocument();
+    expect(shown[0]).toMatch(/^\/splash/);
+    expect(store.reads).toBeGreaterThan(0);
+  });
+
+  it('keeps the splash and the restore for a stored session', async () => {
+    const { platform, store } = countingPlatform();
+    const { shown, history } = await start('/profile', { platform, signedInAs: PRIYA });
+    expect(await screen.findByText('Priya Sharma')).toBeInTheDocument();
+    expect(shown[0]).toBe('/splash?next=%2Fprofile');
+    expect(store.reads).toBeGreaterThan(0);
+    expect(history.location()).toBe('/profile');
+  });
+});
+
+describe('the start with a stored session', () => {
+  const heldPath = definePath('/held-screen/:id');
+
+  /** A screen whose code arrives only when the test releases it; its loader is a spy. */
+  function heldScreen() {
+    let release: () => void = () => {
+      throw new Error('the screen was never asked for');
+    };
+    const loader = vi.fn(
+      () =>
+        new Promise<{ default: () => ReactNode }>((resolve) => {
+          release = () => resolve({ default: () => <h1>Held screen</h1> });
+        }),
+    );
+    return { Screen: lazyScreen(loader), loader, release: () => release() };
+  }
+
+  it.each([
+    ['a deep link', '/held-screen/7', heldPath.pattern],
+    ['a reload on the splash', '/splash?next=%2Fheld-screen%2F7', heldPath.pattern],
+    ['Home', '/', homePath.pattern],
+  ])(
+    '%s: the restore asks the server while the screen it opens is already being fetched',
+    async (_, location, pattern) => {
+      const held = heldScreen();
+      const loadsWhenAsked: number[] = [];
+      server.use(
+        http.get('*/api/v1/auth/me', () => {
+          loadsWhenAsked.push(held.loader.mock.calls.length);
+          return undefined;
+        }),
+      );
+      await start(location, {
+        signedInAs: PRIYA,
+        extraRoutes: [{ path: pattern, build: () => <held.Screen /> }],
+      });
+      await waitFor(() => expect(loadsWhenAsked).toHaveLength(1), { timeout: 2000 });
+      // the screen's code had been asked for, and had not arrived: the request waited for no screen's code
+      expect(loadsWhenAsked).toEqual([1]);
+      expect(screen.queryByRole('heading', { name: 'Held screen' })).not.toBeInTheDocument();
+
+      act(() => held.release());
+      expect(await screen.findByRole('heading', { name: 'Held screen' })).toBeInTheDocument();
+      expect(held.loader).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ['stored', PRIYA, 1],
+    ['none', undefined, 0],
+  ])(
+    'session %s: the HTTP library is sent for before the first render only for a restore',
+    async (_, signedInAs, calls) => {
+      const app = await createTestApp('/', { signedInAs });
+      const prepare = vi.spyOn(app.container.api, 'prepare');
+      startApp(app.container);
+      expect(prepare).toHaveBeenCalledTimes(calls);
+    },
+  );
+});

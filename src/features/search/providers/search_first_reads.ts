@@ -1,0 +1,9 @@
+import { firstRead, firstReads } from '../../../core/network/query_client';
+import { searchFiltersProvider } from './search_filters_notifier';
+import { searchResultsProvider } from './search_reads';
+
+/** The list for the filters the Search tab opens with, started with its code. */
+export default firstReads((_, container) => {
+  const { filters, generation } = container.read(searchFiltersProvider).state;
+  return [firstRead(searchResultsProvider(container.api, filters, generation))];
+});
