@@ -3,6 +3,7 @@ import { alpha } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { IconTile } from './icon_tile';
 
 interface ActionTileProps {
   icon: SvgIconComponent;
@@ -37,21 +38,9 @@ export function ActionTile({
         boxShadow: AppColors.shadowSm,
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          borderRadius: '12px',
-          bgcolor: alpha(color, 0.12),
-        }}
-      >
+      <IconTile aria-hidden sx={{ bgcolor: alpha(color, 0.12) }}>
         <Icon sx={{ fontSize: 22, color }} />
-      </Box>
+      </IconTile>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           component="span"

@@ -8,6 +8,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import type { RentPaymentModel } from '../../domain/stay_models';
 import type { PayOffer } from './stay_checkout';
 import { UnconfirmedPaymentNote } from './unconfirmed_payment_note';
+import { IconTile } from './icon_tile';
 
 const DAY = 'd MMM yyyy';
 
@@ -37,25 +38,16 @@ export function RentPaymentTile({
   return (
     <Box sx={{ p: 1.75, borderRadius: '16px', bgcolor: AppColors.white, boxShadow: AppColors.shadowSm }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box
+        <IconTile
           aria-hidden
-          sx={{
-            width: 40,
-            height: 40,
-            flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            borderRadius: '12px',
-            background: paid ? AppColors.successGradient : AppColors.warningGradient,
-          }}
+          sx={{ background: paid ? AppColors.successGradient : AppColors.warningGradient }}
         >
           {paid ? (
             <CheckRounded sx={{ fontSize: 22, color: AppColors.white }} />
           ) : (
             <ScheduleRounded sx={{ fontSize: 22, color: AppColors.white }} />
           )}
-        </Box>
+        </IconTile>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography component="h3" sx={{ fontSize: 15, fontWeight: 700, color: AppColors.ink }}>
             {payment.periodLabel ?? tr('Rent')}

@@ -9,6 +9,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { useNavLink } from '../../../../core/widgets/nav_link';
 import type { StayModel } from '../../domain/stay_models';
 import { StayStatusChip } from './stay_status_chip';
+import { IconTile } from './icon_tile';
 
 /** One stay in "My Stays": the place, since when, its status and rent; the whole card opens the stay. */
 export function StayCard({ stay }: { stay: StayModel }) {
@@ -30,21 +31,9 @@ export function StayCard({ stay }: { stay: StayModel }) {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box
-          aria-hidden
-          sx={{
-            width: 40,
-            height: 40,
-            flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            borderRadius: '12px',
-            background: AppColors.brandGradient,
-          }}
-        >
+        <IconTile aria-hidden sx={{ background: AppColors.brandGradient }}>
           <HomeRounded sx={{ fontSize: 22, color: AppColors.white }} />
-        </Box>
+        </IconTile>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap component="h2" sx={{ fontSize: 16, fontWeight: 700, color: AppColors.ink }}>
             {stay.propertyTitle ?? tr('Property')}
