@@ -238,3 +238,23 @@ export function demoSuite(): { readonly url: string; readonly browser: Browser }
     },
   };
 }
+
+/** The offline queue's IndexedDB database in the browser. */
+export const QUEUE_DB = 'tenvora-box-offline_queue';
+
+/** How many records an IndexedDB object store of the page holds (0 when the database has none yet). */
+export const countIn = (page: Page, dbName: string, storeName: string) =>
+  page.evaluate(
+    ([name, store]) =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onupgradeneeded = () => open.result.createObjectStore(store);
+        open.onerror = () => reject(new Error(String(open.error)));
+        open.onsuccess = () => {
+          const count = open.result.transaction(store).objectStore(store).count();
+          count.onsuccess = () => resolve(count.result);
+          count.onerror = () => reject(new Error(String(count.error)));
+        };
+      }),
+    [dbName, storeName] as const,
+  );

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoPhones } from '../demo/db';
-import { demoSuite, newMobileContext, signInThroughUi, waitForPrefetch } from './harness';
+import { countIn, demoSuite, QUEUE_DB, newMobileContext, signInThroughUi, waitForPrefetch } from './harness';
 
 // The demo server's switch for a server that is down: every API request is answered 503 while it is "1".
 const OUTAGE_KEY = 'tenvora-demo-outage';
@@ -16,7 +16,6 @@ declare global {
 }
 
 // Where the app keeps its queued writes (the box store's IndexedDB database for the box "offline_queue").
-const QUEUE_DB = 'tenvora-box-offline_queue';
 
 describe('writes queued offline, in Chromium', () => {
   const suite = demoSuite();
@@ -44,20 +43,7 @@ describe('writes queued offline, in Chromium', () => {
   const serverExpenses = (page: Page) =>
     page.evaluate(() => (window.tenvoraDemo?.expenses() ?? []).map((e) => e.body));
 
-  const queuedCount = (page: Page) =>
-    page.evaluate(
-      (name) =>
-        new Promise<number>((resolve, reject) => {
-          const open = indexedDB.open(name);
-          open.onerror = () => reject(new Error(String(open.error)));
-          open.onsuccess = () => {
-            const count = open.result.transaction('entries').objectStore('entries').count();
-            count.onsuccess = () => resolve(count.result);
-            count.onerror = () => reject(new Error(String(count.error)));
-          };
-        }),
-      QUEUE_DB,
-    );
+  const queuedCount = (page: Page) => countIn(page, QUEUE_DB, 'entries');
 
   it('keeps two writes through a failed replay and a reload, then sends each once, in order', async () => {
     const context = await newMobileContext(suite.browser);

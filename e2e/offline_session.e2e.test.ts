@@ -11,7 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { db, demoPhones, revokeAllTokens } from '../demo/db';
 import { handlers } from '../demo/handlers';
 import { OFFLINE_TEXT } from '../src/core/network/error_texts';
-import { launchBrowser, newMobileContext, screenshot, signInThroughUi } from './harness';
+import { countIn, launchBrowser, QUEUE_DB, newMobileContext, screenshot, signInThroughUi } from './harness';
 
 // The demo server answers the real build from this process, so the build-time names of its release feed
 // are declared for it here. That feed alone also needs browser storage, so it fails here with a 500,
@@ -26,7 +26,6 @@ const PRIYA = 2;
 
 // The app's own databases: the secure store's values and the box of queued writes.
 const SECURE_DB = 'tenvora-secure';
-const QUEUE_DB = 'tenvora-box-offline_queue';
 
 /** The demo server's handlers answering real HTTP in this process, as the real build's API. */
 async function startApi(): Promise<{ url: string; close: () => Promise<void> }> {
@@ -77,22 +76,6 @@ async function startRealBuild(apiUrl: string) {
 }
 
 /** How many entries an IndexedDB store of the page holds (0 when the database has none yet). */
-const countIn = (page: Page, dbName: string, storeName: string) =>
-  page.evaluate(
-    ([name, store]) =>
-      new Promise<number>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onupgradeneeded = () => open.result.createObjectStore(store);
-        open.onerror = () => reject(new Error(String(open.error)));
-        open.onsuccess = () => {
-          const count = open.result.transaction(store).objectStore(store).count();
-          count.onsuccess = () => resolve(count.result);
-          count.onerror = () => reject(new Error(String(count.error)));
-        };
-      }),
-    [dbName, storeName] as const,
-  );
-
 /**
  * Queues a write for Priya as the add-expense step does when the network is gone (the real build has no
  * such screen yet, so the record goes into the queue's box directly, in the form the queue keeps).

@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoPhones } from '../demo/db';
-import { demoSuite, newMobileContext, signInThroughUi, waitForPrefetch } from './harness';
+import { countIn, demoSuite, QUEUE_DB, newMobileContext, signInThroughUi, waitForPrefetch } from './harness';
 
 // Where the app keeps its queued writes (the box store's IndexedDB database for the box "offline_queue").
-const QUEUE_DB = 'tenvora-box-offline_queue';
 
 /** The demo build's test hooks, as this file reads them (demo/browser.ts). */
 interface DemoHooks {
@@ -31,20 +30,7 @@ describe('two tabs of one browser, in Chromium', () => {
       [run, args] as const,
     );
 
-  const queuedCount = (page: Page) =>
-    page.evaluate(
-      (name) =>
-        new Promise<number>((resolve, reject) => {
-          const open = indexedDB.open(name);
-          open.onerror = () => reject(new Error(String(open.error)));
-          open.onsuccess = () => {
-            const count = open.result.transaction('entries').objectStore('entries').count();
-            count.onsuccess = () => resolve(count.result);
-            count.onerror = () => reject(new Error(String(count.error)));
-          };
-        }),
-      QUEUE_DB,
-    );
+  const queuedCount = (page: Page) => countIn(page, QUEUE_DB, 'entries');
 
   /** Every write of the expense family either tab sent, with its reply's status. */
   function expenseWrites(...pages: Page[]): number[] {
