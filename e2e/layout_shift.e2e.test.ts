@@ -51,9 +51,10 @@ async function settled(page: Page, shows: (page: Page) => Promise<void>): Promis
     .poll(
       () =>
         page.evaluate(() =>
-          // a lazy picture below the fold never loads until scrolled to
+          // a lazy picture below the fold, or on a hidden tab, never loads until shown
           [...document.images].every(
-            (image) => image.complete || image.getBoundingClientRect().top > innerHeight,
+            (image) =>
+              image.complete || image.getBoundingClientRect().top > innerHeight || !image.checkVisibility(),
           ),
         ),
       {
@@ -91,6 +92,13 @@ describe('loading states that take the size of what replaces them, in Chromium',
       heading('Available Rooms'),
     ],
     ['the stays list', demoPhones.tenant, '/stays', heading('My Stays')],
+    ['a stay page', demoPhones.tenant, '/stays/5', heading('Actions')],
+    [
+      'the listing editor',
+      demoPhones.owner,
+      '/owner/listings/10',
+      (page: Page) => page.getByRole('region', { name: 'Listing status' }).waitFor(),
+    ],
     [
       'the notifications',
       demoPhones.tenant,

@@ -103,9 +103,16 @@ async function signIn(base, profile, phone) {
     await page.getByLabel('6-digit code').fill('000000');
     await page.waitForURL((url) => !url.pathname.startsWith('/auth/'), { timeout: 30_000 });
     // a start from what is stored must find the session, or every signed-in run would time the login
+    const restores = [];
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/v1/auth/me')) restores.push(r.status());
+    });
     await page.goto(`${base}/stays`, { waitUntil: 'networkidle', timeout: 60_000 });
     if (new URL(page.url()).pathname !== '/stays')
-      throw new Error(`${phone}: the stored session did not hold over a reload (at ${page.url()})`);
+      throw new Error(
+        `${phone}: the stored session did not hold over a reload (at ${page.url()}; ` +
+          `GET /v1/auth/me answered ${restores.join(', ') || 'nothing'})`,
+      );
   } finally {
     await context.close();
   }

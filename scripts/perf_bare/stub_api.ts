@@ -1,5 +1,6 @@
 // The API behind the perf run's signed-in pages: the demo server's own handlers, answered in Node by
 // scripts/perf.mjs, so the listings and users are the demo's. Any one-time code signs in.
+import './memory_local_storage';
 import { getResponse, http } from 'msw';
 import { demoOtp } from '../../demo/config';
 import { handlers } from '../../demo/handlers';

@@ -2,7 +2,7 @@
 // server's handlers (stub_api.ts), so Home's dues, the search results, a property, a stay and the owner's
 // figures are the demo's; /demo with the demo photos; and sends CORS and Timing-Allow-Origin headers, as an
 // API and photo host of its own would.
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import { runnerImport } from 'vite';
@@ -27,10 +27,16 @@ async function readBody(req) {
 export async function startStubServer(root) {
   // Vite's module runner sets NODE_ENV to development, which would turn later builds into React dev builds.
   const nodeEnv = process.env.NODE_ENV;
+  const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   const { module } = await runnerImport(join(root, 'scripts', 'perf_bare', 'stub_api.ts'), {
     root,
     configFile: false,
     logLevel: 'error',
+    // the release feed names the build being measured (vite.config.ts), so no update is offered
+    define: {
+      __APP_VERSION__: JSON.stringify(version),
+      __APP_BUILD__: JSON.stringify(Number.parseInt(process.env.APP_BUILD ?? '1', 10) || 1),
+    },
   });
   if (nodeEnv === undefined) delete process.env.NODE_ENV;
   else process.env.NODE_ENV = nodeEnv;
@@ -65,7 +71,7 @@ export async function startStubServer(root) {
         createReadStream(file).pipe(res);
       }
     } catch (error) {
-      res.writeHead(500).end(String(error));
+      res.writeHead(500, cors).end(String(error));
     }
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -3,6 +3,8 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { homePath } from '../core/router/app_paths';
 import { lazyScreen } from '../core/router/lazy_screen';
+import { routeReads } from '../core/router/route_reads';
+import { firstReads } from '../core/network/query_client';
 import { definePath } from '../core/router/route_path';
 import { fakePlatform } from '../core/platform/platform';
 import { MemorySecureStore } from '../core/platform/secure_store';
@@ -102,23 +104,24 @@ describe('the start with a stored session', () => {
     ['a reload on the splash', '/splash?next=%2Fheld-screen%2F7', heldPath.pattern],
     ['Home', '/', homePath.pattern],
   ])(
-    '%s: the restore asks the server while the screen it opens is already being fetched',
+    '%s: the restore asks the server while the screen it opens and its first reads are already being fetched',
     async (_, location, pattern) => {
       const held = heldScreen();
-      const loadsWhenAsked: number[] = [];
+      const readsLoader = vi.fn(() => Promise.resolve({ default: firstReads(() => []) }));
+      const loadsWhenAsked: number[][] = [];
       server.use(
         http.get('*/api/v1/auth/me', () => {
-          loadsWhenAsked.push(held.loader.mock.calls.length);
+          loadsWhenAsked.push([held.loader.mock.calls.length, readsLoader.mock.calls.length]);
           return undefined;
         }),
       );
       await start(location, {
         signedInAs: PRIYA,
-        extraRoutes: [{ path: pattern, build: () => <held.Screen /> }],
+        extraRoutes: [{ path: pattern, build: () => <held.Screen />, reads: routeReads(readsLoader) }],
       });
       await waitFor(() => expect(loadsWhenAsked).toHaveLength(1), { timeout: 2000 });
       // the screen's code had been asked for, and had not arrived: the request waited for no screen's code
-      expect(loadsWhenAsked).toEqual([1]);
+      expect(loadsWhenAsked).toEqual([[1, 1]]);
       expect(screen.queryByRole('heading', { name: 'Held screen' })).not.toBeInTheDocument();
 
       act(() => held.release());

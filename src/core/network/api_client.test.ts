@@ -5,10 +5,10 @@ import { TokenStorage } from '../storage/token_storage';
 import { ApiClient } from './api_client';
 import { FriendlyApiException } from './friendly_error';
 
-function makeClient(timeouts = { connectMs: 15_000, receiveMs: 20_000 }) {
+function makeClient(timeouts = { connectMs: 15_000, receiveMs: 20_000 }, origin = window.location.origin) {
   const store = new MemorySecureStore();
   const tokens = new TokenStorage(store);
-  const api = new ApiClient({ origin: window.location.origin, tokens, timeouts });
+  const api = new ApiClient({ origin, tokens, timeouts });
   return { api, store, tokens };
 }
 
@@ -79,6 +79,22 @@ describe('ApiClient', () => {
     if (sent) await request;
     else expect((await failure(request)).kind).toBe('cancel');
     expect(seen).toEqual(sent ? ['Bearer t-1'] : []);
+  });
+
+  it('sends the token to an API on an origin other than the page, and a 401 from it ends the stored session', async () => {
+    const seen: (string | null)[] = [];
+    server.use(
+      http.get('https://api.example.test/api/v1/echo', ({ request }) => {
+        seen.push(request.headers.get('authorization'));
+        return HttpResponse.json({}, { status: seen.length === 2 ? 401 : 200 });
+      }),
+    );
+    const { api, store, tokens } = makeClient(undefined, 'https://api.example.test');
+    await tokens.save('secret');
+    await api.get('/v1/echo');
+    expect((await failure(api.get('/v1/echo'))).replyStatus).toBe(401);
+    expect(seen).toEqual(['Bearer secret', 'Bearer secret']);
+    expect(store.values.has('auth_token')).toBe(false);
   });
 
   it('never sends the token to another host', async () => {

@@ -134,8 +134,9 @@ export class ApiClient {
       timeout: 0,
       responseType: 'json',
     });
+    // the instance's own getUri, so a path is resolved against the API's base URL, not the page's
     const toApi = (config: AxiosRequestConfig) =>
-      new URL(axios.getUri(config), window.location.href).origin === this.apiOrigin;
+      new URL(http.getUri(config), window.location.href).origin === this.apiOrigin;
     http.interceptors.request.use(
       (config) => {
         if (config.data instanceof FormData) config.headers.setContentType('multipart/form-data');

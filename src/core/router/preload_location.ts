@@ -31,12 +31,15 @@ function preloadElement(node: ReactNode) {
 }
 
 /**
- * Starts fetching the code of the page a location will open (its screen and, for a tab, the app shell)
- * before it is shown: while the session is restored, the next screen's download is under way.
+ * Starts fetching the code of the page a location will open (its first reads' module, its screen and, for
+ * a tab, the app shell) before it is shown: while the session is restored, the next screen's download is
+ * under way, and its reads can start as soon as the restore ends.
  */
 export function preloadLocation(table: readonly FlatRoute[], location: string): void {
   const match = routeOf(table, location);
   if (match === null) return;
+  // first, and tiny: behind the screen's chunks on a slow link it would hold the reads back for seconds
+  void match.flat.route.reads?.load().catch(() => undefined);
   if (match.flat.inShell) preloadScreen(AppShell);
   preloadElement(match.flat.route.build?.(match.state));
 }

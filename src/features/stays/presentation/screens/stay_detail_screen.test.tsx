@@ -116,6 +116,8 @@ describe('StayDetailScreen', () => {
       answer({ stay: { status } });
       await openStay(userId);
       await headerOf('Sunny 2BHK');
+      // the actions show once the ledger has answered
+      await screen.findByText('No rent payments recorded yet');
       const shown = ['Download Agreement', 'Give End Notice', 'Write a Review'].filter(
         (name) => actionTile(name) !== null,
       );
@@ -179,6 +181,43 @@ describe('StayDetailScreen', () => {
       await headerOf('Sunny 2BHK');
       expect(reads.stay).toBe(2);
       await waitFor(() => expect(reads.ledger).toBe(1));
+    });
+
+    it('holds the actions back while the ledger loads, in the place of two dues', async () => {
+      answer();
+      let release = () => {};
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      server.use(
+        http.get('*/api/v1/stays/:id/rent-payments', async () => {
+          await gate;
+          return HttpResponse.json({ data: [] });
+        }),
+      );
+      await openStay();
+      await headerOf('Sunny 2BHK');
+      expect(screen.getByRole('progressbar', { name: 'Loading rent payments' })).toBeInTheDocument();
+      expect(actionTile('Download Agreement')).toBeNull();
+      release();
+      await screen.findByText('No rent payments recorded yet');
+      expect(actionTile('Download Agreement')).not.toBeNull();
+    });
+
+    it('asks for the ledger once, though it answers before the stay', async () => {
+      const { reads } = answer();
+      let release = () => {};
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      server.use(
+        http.get('*/api/v1/stays/:id', async () => {
+          reads.stay++;
+          await gate;
+          return HttpResponse.json({ stay: baseStay });
+        }),
+      );
+      await openStay();
+      await waitFor(() => expect(reads).toMatchObject({ stay: 1, ledger: 1 }));
+      release();
+      await screen.findByText('No rent payments recorded yet');
+      expect(reads).toMatchObject({ stay: 1, ledger: 1 });
     });
 
     it('keeps the page working when only the ledger fails', async () => {

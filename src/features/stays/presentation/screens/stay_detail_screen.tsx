@@ -1,4 +1,4 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, Skeleton, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import ExitToAppRounded from '@mui/icons-material/ExitToAppRounded';
@@ -16,14 +16,14 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import { ReadView } from '../../../../core/widgets/read_view';
 import { useAction } from '../../../../core/widgets/use_action';
-import { useRead } from '../../../../core/widgets/use_read';
-import type { StayModel } from '../../domain/stay_models';
+import { useRead, type ReadState } from '../../../../core/widgets/use_read';
+import type { RentPaymentModel, StayModel } from '../../domain/stay_models';
 import { stayActionsProvider } from '../../providers/stay_actions';
 import { refreshStay, stayDetailProvider, stayRentPaymentsProvider } from '../../providers/stays_reads';
 import { ActionTile } from '../widgets/action_tile';
 import { DepositBanner } from '../widgets/deposit_banner';
 import { EndNoticeDialog } from '../widgets/end_notice_dialog';
-import { RentPaymentTile } from '../widgets/rent_payment_tile';
+import { RENT_PAYMENT_TILE_HEIGHT, RentPaymentTile } from '../widgets/rent_payment_tile';
 import { useStayCheckout } from '../widgets/stay_checkout';
 import { StayHeader } from '../widgets/stay_header';
 import { StayReviewSheet } from '../widgets/stay_review_sheet';
@@ -39,6 +39,9 @@ const PlainList = styled('ul')({ listStyle: 'none', margin: 0, padding: 0, displ
 export default function StayDetailScreen({ id }: { id: number }) {
   const { api } = useContainer();
   const read = useRead(stayDetailProvider(api, id));
+  // watched from the start, not once the stay is here: the ledger's first read, begun with the page's
+  // code, keeps a watcher when the page takes it over, so it is neither cancelled nor asked for again
+  const ledger = useRead(stayRentPaymentsProvider(api, id));
   return (
     <StaysPage
       title="Stay Details"
@@ -47,7 +50,7 @@ export default function StayDetailScreen({ id }: { id: number }) {
     >
       {/* Retry reloads the stay only; the ledger has its own line */}
       <ReadView read={read} retry>
-        {(stay) => <StayPage stay={stay} />}
+        {(stay) => <StayPage stay={stay} ledger={ledger} />}
       </ReadView>
     </StaysPage>
   );
@@ -61,7 +64,7 @@ function Heading({ children }: { children: ReactNode }) {
   );
 }
 
-function StayPage({ stay }: { stay: StayModel }) {
+function StayPage({ stay, ledger }: { stay: StayModel; ledger: ReadState<readonly RentPaymentModel[]> }) {
   const { tr } = useTr();
   const { navigator, snackBar } = useContainer();
   const queryClient = useSingleton(queryClientProvider);
@@ -118,46 +121,49 @@ function StayPage({ stay }: { stay: StayModel }) {
         )}
 
         <Heading>{tr('Rent Payments')}</Heading>
-        <RentLedger stay={stay} />
+        <RentLedger stay={stay} read={ledger} />
 
-        <Heading>{tr('Actions')}</Heading>
-        <Box sx={{ display: 'grid', gap: 1.25 }}>
-          <ActionTile
-            icon={DescriptionOutlined}
-            title={tr('Download Agreement')}
-            subtitle={tr('Rental agreement PDF')}
-            onClick={() => void download.run()}
-          />
-          {stay.isActive && isTenant && (
+        {/* below the ledger, whose length is known only once it arrives: it shows then, so nothing moves */}
+        <Box sx={{ display: ledger.isFirstLoad ? 'none' : 'block' }}>
+          <Heading>{tr('Actions')}</Heading>
+          <Box sx={{ display: 'grid', gap: 1.25 }}>
             <ActionTile
-              icon={ExitToAppRounded}
-              color={AppColors.danger}
-              title={tr('Give End Notice')}
-              subtitle={tr('Notify the owner you plan to move out')}
-              onClick={() => setNoticeOpen(true)}
+              icon={DescriptionOutlined}
+              title={tr('Download Agreement')}
+              subtitle={tr('Rental agreement PDF')}
+              onClick={() => void download.run()}
             />
-          )}
-          {stay.isCompleted && (
-            <ActionTile
-              icon={RateReviewOutlined}
-              title={tr('Write a Review')}
-              subtitle={tr('Rate your experience with the owner')}
-              onClick={() => setReview((r) => ({ open: true, key: r.key + 1 }))}
-            />
-          )}
-          {stay.isNoticeGiven && (
-            <Box
-              role="note"
-              sx={{ p: 1.75, borderRadius: '14px', bgcolor: AppColors.infoTint, color: AppColors.infoDeep }}
-            >
-              <Typography sx={{ fontSize: 14, fontWeight: 600 }}>
-                {tr('Notice given on {date}.', {
-                  date:
-                    stay.noticeGivenOn === null ? '—' : formatDate(stay.noticeGivenOn.clock, 'd MMM yyyy'),
-                })}
-              </Typography>
-            </Box>
-          )}
+            {stay.isActive && isTenant && (
+              <ActionTile
+                icon={ExitToAppRounded}
+                color={AppColors.danger}
+                title={tr('Give End Notice')}
+                subtitle={tr('Notify the owner you plan to move out')}
+                onClick={() => setNoticeOpen(true)}
+              />
+            )}
+            {stay.isCompleted && (
+              <ActionTile
+                icon={RateReviewOutlined}
+                title={tr('Write a Review')}
+                subtitle={tr('Rate your experience with the owner')}
+                onClick={() => setReview((r) => ({ open: true, key: r.key + 1 }))}
+              />
+            )}
+            {stay.isNoticeGiven && (
+              <Box
+                role="note"
+                sx={{ p: 1.75, borderRadius: '14px', bgcolor: AppColors.infoTint, color: AppColors.infoDeep }}
+              >
+                <Typography sx={{ fontSize: 14, fontWeight: 600 }}>
+                  {tr('Notice given on {date}.', {
+                    date:
+                      stay.noticeGivenOn === null ? '—' : formatDate(stay.noticeGivenOn.clock, 'd MMM yyyy'),
+                  })}
+                </Typography>
+              </Box>
+            )}
+          </Box>
         </Box>
       </Box>
 
@@ -180,10 +186,8 @@ function StayPage({ stay }: { stay: StayModel }) {
 }
 
 /** The stay's rent dues; a failure here leaves the rest of the page working. */
-function RentLedger({ stay }: { stay: StayModel }) {
+function RentLedger({ stay, read }: { stay: StayModel; read: ReadState<readonly RentPaymentModel[]> }) {
   const { tr } = useTr();
-  const { api } = useContainer();
-  const read = useRead(stayRentPaymentsProvider(api, stay.id));
   const { payRent, offer, settled, kept } = useStayCheckout(stay);
   // the ledger is the server's word: a due it shows paid needs no kept unconfirmed payment any more
   useEffect(() => {
@@ -192,11 +196,7 @@ function RentLedger({ stay }: { stay: StayModel }) {
   return (
     <ReadView
       read={read}
-      loading={
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-          <CircularProgress size={28} aria-label={tr('Loading rent payments')} />
-        </Box>
-      }
+      loading={<LedgerLoading label={tr('Loading rent payments')} />}
       error={({ text }) => (
         <Typography role="alert" sx={{ fontSize: 13, color: AppColors.danger }}>
           {tr('Could not load rent ledger: {error}', { error: tr(text) })}
@@ -223,5 +223,22 @@ function RentLedger({ stay }: { stay: StayModel }) {
         )
       }
     </ReadView>
+  );
+}
+
+/** Two dues' places while the ledger loads: the height a ledger of a month or two takes. */
+function LedgerLoading({ label }: { label: string }) {
+  return (
+    <Box role="progressbar" aria-label={label} sx={{ display: 'grid', gap: '10px' }}>
+      {[0, 1].map((i) => (
+        <Skeleton
+          key={i}
+          variant="rounded"
+          animation="wave"
+          height={RENT_PAYMENT_TILE_HEIGHT}
+          sx={{ borderRadius: '16px' }}
+        />
+      ))}
+    </Box>
   );
 }

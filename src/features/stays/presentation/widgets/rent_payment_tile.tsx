@@ -12,6 +12,9 @@ import { IconTile } from './icon_tile';
 
 const DAY = 'd MMM yyyy';
 
+/** A paid due's height (its padding and its two lines of text), the least a tile takes; the ledger's loading rows take it too. */
+export const RENT_PAYMENT_TILE_HEIGHT = 2 * 14 + 15 * 1.5 + 12 * 1.5;
+
 /**
  * One rent due: its period, when it was paid or is due (with any late fee), the total and, unpaid, "PAY NOW"
  * (or, while a payment of it is unconfirmed, the warning in its place).
@@ -36,7 +39,15 @@ export function RentPaymentTile({
           : []),
       ].join(' • ');
   return (
-    <Box sx={{ p: 1.75, borderRadius: '16px', bgcolor: AppColors.white, boxShadow: AppColors.shadowSm }}>
+    <Box
+      sx={{
+        p: 1.75,
+        minHeight: RENT_PAYMENT_TILE_HEIGHT,
+        borderRadius: '16px',
+        bgcolor: AppColors.white,
+        boxShadow: AppColors.shadowSm,
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <IconTile
           aria-hidden
