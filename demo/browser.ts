@@ -1,6 +1,6 @@
 import { delay, http, HttpResponse } from 'msw';
 import { setupWorker } from 'msw/browser';
-import { db } from './db';
+import { addedExpenses } from './groups/group_rules';
 import type { DemoExpense } from './groups/groups_data';
 import { handlers } from './handlers';
 import { DEMO_DB_KEY, loadDemoDb, saveDemoDb } from './persist';
@@ -52,8 +52,25 @@ export async function startDemoWorker(): Promise<void> {
 export interface DemoTestHooks {
   /** Queues a POST for the signed-in user, as the app's offline producers do. */
   enqueue(path: string, body: Record<string, unknown>): Promise<void>;
-  /** The expenses the demo server has stored, in the order they arrived. */
+  /**
+   * Adds a group expense through the app's own add-expense step (its offline fallback included), as the
+   * add-expense sheet does; answers true when the server took it, false when it was queued.
+   */
+  addExpense(expense: DemoNewExpense): Promise<boolean>;
+  /** The group expenses added since the seed, in the order they arrived. */
   expenses(): DemoExpense[];
+}
+
+/** A new expense as a test hands it over: the expense date as "YYYY-MM-DD". */
+export interface DemoNewExpense {
+  groupId: number;
+  categoryId: number;
+  amount: number;
+  expenseDate: string;
+  splitType: string;
+  splitFields: Record<string, unknown>;
+  payerId: number;
+  notes: string | null;
 }
 
 declare global {
@@ -63,6 +80,6 @@ declare global {
 }
 
 /** Only demo builds call this, once the app's container exists. */
-export function exposeDemoHooks(enqueue: DemoTestHooks['enqueue']): void {
-  window.tenvoraDemo = { enqueue, expenses: () => [...db.expenses.values()] };
+export function exposeDemoHooks(app: Pick<DemoTestHooks, 'enqueue' | 'addExpense'>): void {
+  window.tenvoraDemo = { ...app, expenses: addedExpenses };
 }

@@ -7,10 +7,18 @@ import type { DemoPaymentTransaction } from './checkout/payment_data';
 import { seedSigningRequests, type DemoSigningRequest } from './documents/agreement_signing_data';
 import { seedPoliceForms, type DemoPoliceForm } from './documents/police_verification_data';
 import { seedRentReceipts, type DemoRentReceipt } from './documents/rent_receipt_data';
-import { seedSettlements, type DemoExpense, type DemoSettlement } from './groups/groups_data';
+import {
+  seedGroups,
+  type DemoExpense,
+  type DemoGroup,
+  type DemoLeave,
+  type DemoSettlement,
+  type DemoSettlementCycle,
+} from './groups/groups_data';
 import { seedKycDocuments, type DemoKycDocument } from './kyc/kyc_data';
 import { seedRentalRequests, type DemoRentalRequest } from './property/rental_request_data';
 import { seedListings, type DemoProperty, type DemoWishlistItem } from './property/property_data';
+import { todayInIndia } from './shared/dates';
 import { randomHex } from './shared/secrets';
 import { seedStays, type DemoRentPayment, type DemoStay, type DemoStayReview } from './stays/stay_data';
 
@@ -49,9 +57,13 @@ export interface DemoDb {
   properties: Map<number, DemoProperty>;
   wishlist: Map<number, DemoWishlistItem>;
   rentalRequests: Map<number, DemoRentalRequest>;
+  groups: Map<number, DemoGroup>;
   expenses: Map<number, DemoExpense>;
+  leaves: Map<number, DemoLeave>;
+  settlementCycles: Map<number, DemoSettlementCycle>;
   stays: Map<number, DemoStay>;
   rentPayments: Map<number, DemoRentPayment>;
+  /** What each member owes in a closed settlement cycle. */
   settlements: Map<number, DemoSettlement>;
   paymentTransactions: Map<number, DemoPaymentTransaction>;
   stayReviews: Map<number, DemoStayReview>;
@@ -81,6 +93,14 @@ export const demoPhones = {
   tenant: '9123456780',
   tenantWithoutKyc: '9000000001',
   hindiTenant: '9000000002',
+} as const;
+
+/** The flat-mates of the seed groups: users who can sign in like any other. */
+export const flatmatePhones = {
+  ankit: '9810000005',
+  rahul: '9810000006',
+  karan: '9810000007',
+  meena: '9810000008',
 } as const;
 
 function newUser(fields: Pick<DemoUser, 'id' | 'phone'> & Partial<DemoUser>): DemoUser {
@@ -143,6 +163,34 @@ function seedUsers(): DemoUser[] {
       occupation: 'Teacher',
       preferred_language: 'hi',
     }),
+    newUser({
+      id: 5,
+      phone: flatmatePhones.ankit,
+      name: 'Ankit Kumar',
+      kyc_status: 'verified',
+      gender: 'male',
+    }),
+    newUser({
+      id: 6,
+      phone: flatmatePhones.rahul,
+      name: 'Rahul Nair',
+      kyc_status: 'verified',
+      gender: 'male',
+    }),
+    newUser({
+      id: 7,
+      phone: flatmatePhones.karan,
+      name: 'Karan Singh',
+      kyc_status: 'verified',
+      gender: 'male',
+    }),
+    newUser({
+      id: 8,
+      phone: flatmatePhones.meena,
+      name: 'Meena Joshi',
+      kyc_status: 'verified',
+      gender: 'female',
+    }),
   ];
 }
 
@@ -154,6 +202,8 @@ function freshDb(): DemoDb {
   const stayTable = new Map(stays.map((stay) => [stay.id, stay]));
   const seedTables = { users, properties, stays: stayTable };
   const autopay = seedAutopay();
+  const firstName = (userId: number) => users.get(userId)?.name.split(' ')[0] ?? 'Member';
+  const groups = seedGroups(todayInIndia(), firstName);
   return {
     users,
     sessions: new Map(),
@@ -161,10 +211,13 @@ function freshDb(): DemoDb {
     properties,
     wishlist: new Map(),
     rentalRequests: new Map(seedRentalRequests(listings).map((request) => [request.id, request])),
-    expenses: new Map(),
+    groups: new Map(groups.groups.map((g) => [g.id, g])),
+    expenses: new Map(groups.expenses.map((e) => [e.id, e])),
+    leaves: new Map(groups.leaves.map((l) => [l.id, l])),
+    settlementCycles: new Map(groups.cycles.map((c) => [c.id, c])),
     stays: stayTable,
     rentPayments: new Map(rentPayments.map((due) => [due.id, due])),
-    settlements: new Map(seedSettlements().map((s) => [s.id, s])),
+    settlements: new Map(groups.settlements.map((s) => [s.id, s])),
     paymentTransactions: new Map(),
     stayReviews: new Map(),
     autopayMandates: new Map(autopay.mandates.map((m) => [m.id, m])),

@@ -8,6 +8,10 @@ import { documentLinkHandlers } from './documents/document_link_handlers';
 import { policeVerificationHandlers } from './documents/police_verification_handlers';
 import { rentReceiptHandlers } from './documents/rent_receipt_handlers';
 import { expenseHandlers } from './groups/expense_handlers';
+import { groupHandlers } from './groups/group_handlers';
+import { leaveHandlers } from './groups/leave_handlers';
+import { settlementHandlers } from './groups/settlement_handlers';
+import { summaryHandlers } from './groups/summary_handlers';
 import { homeHandlers } from './home/home_handlers';
 import { kycHandlers } from './kyc/kyc_handlers';
 import { listingEditorHandlers } from './listing_editor/listing_editor_handlers';
@@ -40,7 +44,11 @@ const features: RequestHandler[] = [
   ...ownerDashboardHandlers,
   ...notificationHandlers,
   ...sessionHandlers,
+  ...groupHandlers,
   ...expenseHandlers,
+  ...leaveHandlers,
+  ...settlementHandlers,
+  ...summaryHandlers,
   ...stayHandlers,
   ...paymentHandlers,
   ...agreementSigningHandlers,

@@ -147,7 +147,7 @@ describe('app frame in Chromium', () => {
     await signInReturning(page, demoPhones.tenant);
     for (const [tab, heading, location] of [
       ['Search', 'Search Rooms', '/search'],
-      ['Money', 'GroupsListScreen', '/money'],
+      ['Money', 'Groups & Expenses', '/money'],
       ['Profile', /^Priya Sharma$/, '/profile'],
       ['Home', /^Good /, '/'],
     ] as const) {
@@ -159,7 +159,7 @@ describe('app frame in Chromium', () => {
       );
     }
     await page.goto(`${web.url}/money`);
-    await page.getByRole('heading', { name: 'GroupsListScreen' }).waitFor();
+    await page.getByRole('heading', { name: 'Groups & Expenses' }).waitFor();
     await expect(page.getByRole('button', { name: 'Money' }).getAttribute('aria-current')).resolves.toBe(
       'page',
     );

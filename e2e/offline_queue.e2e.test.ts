@@ -1,21 +1,26 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoPhones } from '../demo/db';
+// its declaration of window.tenvoraDemo, the demo build's test hooks
+import type {} from '../demo/browser';
+import { todayInIndia } from '../demo/shared/dates';
 import { countIn, demoSuite, QUEUE_DB, newMobileContext, signInThroughUi, waitForPrefetch } from './harness';
 
 // The demo server's switch for a server that is down: every API request is answered 503 while it is "1".
 const OUTAGE_KEY = 'tenvora-demo-outage';
-declare global {
-  interface Window {
-    /** The demo build's test hooks (demo/browser.ts). */
-    tenvoraDemo?: {
-      enqueue(path: string, body: Record<string, unknown>): Promise<void>;
-      expenses(): { body: Record<string, unknown> }[];
-    };
-  }
-}
 
 // Where the app keeps its queued writes (the box store's IndexedDB database for the box "offline_queue").
+
+/** Priya's flat-mates' expenses, and one she paid, as the add-expense step sends it. */
+const EXPENSES = '/v1/groups/3/expenses';
+const expense = (notes: string, amount: number) => ({
+  category_id: 6,
+  amount,
+  expense_date: todayInIndia(),
+  split_type: 'equal',
+  payer_id: 2,
+  notes,
+});
 
 describe('writes queued offline, in Chromium', () => {
   const suite = demoSuite();
@@ -28,12 +33,12 @@ describe('writes queued offline, in Chromium', () => {
   const homeShown = (page: Page) =>
     page.getByRole('navigation').getByRole('button', { name: 'Home' }).waitFor();
 
-  /** The replies to writes of the expense family, as the page saw them. */
+  /** The replies to expenses added, as the page saw them. */
   function expenseReplies(page: Page): number[] {
     const statuses: number[] = [];
     page.on('response', (response) => {
       const request = response.request();
-      if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/v1/expenses') {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === `/api${EXPENSES}`) {
         statuses.push(response.status());
       }
     });
@@ -41,7 +46,7 @@ describe('writes queued offline, in Chromium', () => {
   }
 
   const serverExpenses = (page: Page) =>
-    page.evaluate(() => (window.tenvoraDemo?.expenses() ?? []).map((e) => e.body));
+    page.evaluate(() => (window.tenvoraDemo?.expenses() ?? []).map((e) => [e.notes, e.amount]));
 
   const queuedCount = (page: Page) => countIn(page, QUEUE_DB, 'entries');
 
@@ -52,10 +57,12 @@ describe('writes queued offline, in Chromium', () => {
     await waitForPrefetch(page);
 
     await context.setOffline(true);
-    await page.evaluate(async () => {
-      await window.tenvoraDemo?.enqueue('/v1/expenses', { title: 'Milk', amount: 60 });
-      await window.tenvoraDemo?.enqueue('/v1/expenses', { title: 'Gas', amount: 950 });
-    });
+    await page.evaluate(
+      async ([path, writes]) => {
+        for (const body of writes) await window.tenvoraDemo?.enqueue(path, body);
+      },
+      [EXPENSES, [expense('Milk', 60), expense('Gas', 950)]] as const,
+    );
     await expect(queuedCount(page)).resolves.toBe(2);
 
     // Back online with the server down: the replay fails and keeps both for the next change. (A demo
@@ -77,8 +84,8 @@ describe('writes queued offline, in Chromium', () => {
     await expect.poll(() => queuedCount(page), { timeout: 20_000 }).toBe(0);
     expect(afterReload).toEqual([201, 201]);
     await expect(serverExpenses(page)).resolves.toEqual([
-      { title: 'Milk', amount: 60 },
-      { title: 'Gas', amount: 950 },
+      ['Milk', 60],
+      ['Gas', 950],
     ]);
     await context.close();
   });

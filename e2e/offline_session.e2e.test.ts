@@ -8,8 +8,10 @@ import { getResponse } from 'msw';
 import type { Browser, Page } from 'playwright-core';
 import { preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { db, demoPhones, revokeAllTokens } from '../demo/db';
+import { demoPhones, revokeAllTokens } from '../demo/db';
+import { addedExpenses } from '../demo/groups/group_rules';
 import { handlers } from '../demo/handlers';
+import { todayInIndia } from '../demo/shared/dates';
 import { OFFLINE_TEXT } from '../src/core/network/error_texts';
 import { countIn, launchBrowser, QUEUE_DB, newMobileContext, screenshot, signInThroughUi } from './harness';
 
@@ -23,6 +25,8 @@ declare global {
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const PRIYA = 2;
+/** Priya's flat-mates' expenses: the write the app queues while offline. */
+const EXPENSES = '/v1/groups/3/expenses';
 
 // The app's own databases: the secure store's values and the box of queued writes.
 const SECURE_DB = 'tenvora-secure';
@@ -82,7 +86,7 @@ async function startRealBuild(apiUrl: string) {
  */
 const queueWrite = (page: Page, body: Record<string, unknown>) =>
   page.evaluate(
-    ([name, userId, expense]) =>
+    ([name, userId, path, expense]) =>
       new Promise<void>((resolve, reject) => {
         const hex = (n: number) =>
           Array.from(crypto.getRandomValues(new Uint8Array(n)), (b) => b.toString(16).padStart(2, '0')).join(
@@ -92,7 +96,7 @@ const queueWrite = (page: Page, body: Record<string, unknown>) =>
         const record = {
           id,
           method: 'POST',
-          path: '/v1/expenses',
+          path,
           body: expense,
           queuedAt: new Date().toISOString(),
           userId,
@@ -108,7 +112,7 @@ const queueWrite = (page: Page, body: Record<string, unknown>) =>
           tx.onerror = () => reject(new Error(String(tx.error)));
         };
       }),
-    [QUEUE_DB, PRIYA, body] as const,
+    [QUEUE_DB, PRIYA, EXPENSES, body] as const,
   );
 
 describe('a signed-in session without a network, in the real build in Chromium', () => {
@@ -146,7 +150,7 @@ describe('a signed-in session without a network, in the real build in Chromium',
     const sent: number[] = [];
     page.on('response', (response) => {
       const request = response.request();
-      if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/v1/expenses') {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === `/api${EXPENSES}`) {
         sent.push(response.status());
       }
     });
@@ -161,13 +165,18 @@ describe('a signed-in session without a network, in the real build in Chromium',
     await tabs(page).getByRole('button', { name: 'Profile' }).click();
     await page.getByText('Priya Sharma', { exact: true }).waitFor();
 
-    await queueWrite(page, { title: 'Milk', amount: 60 });
+    await queueWrite(page, {
+      category_id: 6,
+      amount: 60,
+      expense_date: todayInIndia(),
+      split_type: 'equal',
+      payer_id: PRIYA,
+      notes: 'Milk',
+    });
     await context.setOffline(false);
     await expect.poll(() => countIn(page, QUEUE_DB, 'entries'), { timeout: 20_000 }).toBe(0);
     expect(sent).toEqual([201]);
-    expect([...db.expenses.values()].map((e) => [e.user_id, e.body])).toEqual([
-      [PRIYA, { title: 'Milk', amount: 60 }],
-    ]);
+    expect(addedExpenses().map((e) => [e.created_by, e.notes, e.amount])).toEqual([[PRIYA, 'Milk', 60]]);
 
     // offline again; meanwhile the server ends every session of hers: the next restore is refused
     await reloadOffline(page);

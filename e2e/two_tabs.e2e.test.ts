@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoPhones } from '../demo/db';
+import { todayInIndia } from '../demo/shared/dates';
 import { countIn, demoSuite, QUEUE_DB, newMobileContext, signInThroughUi, waitForPrefetch } from './harness';
 
 // Where the app keeps its queued writes (the box store's IndexedDB database for the box "offline_queue").
@@ -8,11 +9,22 @@ import { countIn, demoSuite, QUEUE_DB, newMobileContext, signInThroughUi, waitFo
 /** The demo build's test hooks, as this file reads them (demo/browser.ts). */
 interface DemoHooks {
   enqueue(path: string, body: Record<string, unknown>): Promise<void>;
-  expenses(): { user_id: number; body: Record<string, unknown> }[];
+  expenses(): { created_by: number; notes: string | null }[];
 }
 
 const PRIYA = 2;
 const ROHAN = 1;
+/** Each user's flat-mates' expenses: Priya's Flat 604, and the Green Park flat Rohan shares. */
+const PRIYAS_EXPENSES = '/v1/groups/3/expenses';
+const ROHANS_EXPENSES = '/v1/groups/4/expenses';
+const expense = (notes: string, payerId: number) => ({
+  category_id: 6,
+  amount: 80,
+  expense_date: todayInIndia(),
+  split_type: 'equal',
+  payer_id: payerId,
+  notes,
+});
 
 describe('two tabs of one browser, in Chromium', () => {
   const suite = demoSuite();
@@ -22,7 +34,7 @@ describe('two tabs of one browser, in Chromium', () => {
       async ([name, rest]) => {
         const demo = (window as unknown as { tenvoraDemo?: DemoHooks }).tenvoraDemo;
         if (!demo) throw new Error('not a demo build');
-        if (name === 'expenses') return demo.expenses().map((e) => [e.user_id, e.body.title]);
+        if (name === 'expenses') return demo.expenses().map((e) => [e.created_by, e.notes]);
         const [path, body] = rest as [string, Record<string, unknown>];
         await demo.enqueue(path, body);
         return [];
@@ -32,13 +44,16 @@ describe('two tabs of one browser, in Chromium', () => {
 
   const queuedCount = (page: Page) => countIn(page, QUEUE_DB, 'entries');
 
-  /** Every write of the expense family either tab sent, with its reply's status. */
+  /** Every expense either tab added, with its reply's status. */
   function expenseWrites(...pages: Page[]): number[] {
     const statuses: number[] = [];
     for (const page of pages) {
       page.on('response', (response) => {
         const request = response.request();
-        if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/v1/expenses') {
+        if (
+          request.method() === 'POST' &&
+          /^\/api\/v1\/groups\/\d+\/expenses$/.test(new URL(request.url()).pathname)
+        ) {
           statuses.push(response.status());
         }
       });
@@ -69,7 +84,7 @@ describe('two tabs of one browser, in Chromium', () => {
     const writes = expenseWrites(first, second);
 
     // Priya's write waits in the queue, shared by both tabs
-    await hooks(first, 'enqueue', ['/v1/expenses', { title: 'Milk' }]);
+    await hooks(first, 'enqueue', [PRIYAS_EXPENSES, expense('Milk', PRIYA)]);
 
     // the second tab signs out and signs Rohan in; the first follows instead of going on as Priya
     await logout(second);
@@ -78,7 +93,7 @@ describe('two tabs of one browser, in Chromium', () => {
     await expect(first.getByText('Priya Sharma', { exact: true }).count()).resolves.toBe(0);
 
     // back online as Rohan: his own write goes, Priya's stays for her
-    await hooks(first, 'enqueue', ['/v1/expenses', { title: 'Gas' }]);
+    await hooks(first, 'enqueue', [ROHANS_EXPENSES, expense('Gas', ROHAN)]);
     await context.setOffline(true);
     await context.setOffline(false);
     await expect.poll(() => hooks(second, 'expenses'), { timeout: 20_000 }).toEqual([[ROHAN, 'Gas']]);

@@ -15,6 +15,15 @@ function featurePlace(p) {
   return parts.length > 1 ? { feature: parts[0], layer: parts.length > 2 ? parts[1] : null } : null;
 }
 
+/** Another feature's read factories: a module `providers/<name>_reads` directly in its providers/. */
+function isReadFactory(place, target) {
+  return (
+    place.layer === 'providers' &&
+    path.dirname(target).endsWith(path.join(place.feature, 'providers')) &&
+    /_reads(\.tsx?)?$/.test(path.basename(target))
+  );
+}
+
 /** The text of a specifier written as a string or a template without expressions; null otherwise. */
 function specifierText(source) {
   if (!source) return null;
@@ -43,9 +52,10 @@ function relativeImports(context, check, { dynamicOnly = false } = {}) {
 }
 
 /**
- * A feature (src/features/<name>/**) may use src/core, its own folder and another feature's domain/ (the
- * shared models, such as Property), never another feature's data, providers or screens, so features
- * stay removable one by one.
+ * A feature (src/features/<name>/**) may use src/core, its own folder, another feature's domain/ (the
+ * shared models, such as Property) and its read factories (providers/*_reads.ts: one GET, one key, so a
+ * screen that shows another feature's data watches the same cache entry), never another feature's data,
+ * actions or screens, so features stay removable one by one.
  */
 const featureBoundaries = {
   meta: {
@@ -62,7 +72,7 @@ const featureBoundaries = {
     if (!from) return {};
     return relativeImports(context, (node, target) => {
       const to = featurePlace(target);
-      if (to && to.feature !== from.feature && to.layer !== 'domain') {
+      if (to && to.feature !== from.feature && to.layer !== 'domain' && !isReadFactory(to, target)) {
         context.report({ node, messageId: 'crossFeature', data: { from: from.feature, to: to.feature } });
       }
     });

@@ -75,10 +75,16 @@ describe('feature-boundaries', () => {
     valid: [
       { code: "import { p } from '../../../property/domain/room_models';", filename: file },
       { code: "import { f } from '../../domain/search_filters';", filename: file },
+      { code: "import { r } from '../../../property/providers/property_reads';", filename: file },
     ],
     invalid: [
       {
-        code: "import { r } from '../../../property/providers/property_reads';",
+        code: "import { a } from '../../../property/providers/property_actions';",
+        filename: file,
+        errors: [{ messageId: 'crossFeature' }],
+      },
+      {
+        code: "import { r } from '../../../property/providers/deep/x_reads';",
         filename: file,
         errors: [{ messageId: 'crossFeature' }],
       },

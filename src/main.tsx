@@ -15,6 +15,8 @@ import { appRoutes } from './app/app_routes';
 import { notificationRules } from './app/notification_rules';
 import { lazyModule } from './core/router/lazy_screen';
 import { BrowserHistory } from './core/router/history_port';
+import type { JsonObject } from './core/json/json_values';
+import { parseLocalDate } from './core/json/json_dates';
 
 async function main() {
   // Demo builds answer the API from a service worker; the branch (and its chunk) is dropped from real builds.
@@ -35,11 +37,23 @@ async function main() {
   startApp(container);
   if (import.meta.env.VITE_DEMO === '1') {
     const { exposeDemoHooks } = await import('../demo/browser');
-    exposeDemoHooks(async (path, body) => {
-      const user = container.auth.state.user;
-      if (!user) throw new Error('Sign in before queueing a write');
-      const { offlineQueueProvider, QueuedAction } = await import('./core/storage/offline_queue');
-      await container.read(offlineQueueProvider).enqueue(QueuedAction.create(path, body, user.id));
+    const addExpenseModule = lazyModule(() => import('./features/groups/providers/add_expense_notifier'));
+    exposeDemoHooks({
+      enqueue: async (path, body) => {
+        const user = container.auth.state.user;
+        if (!user) throw new Error('Sign in before queueing a write');
+        const { offlineQueueProvider, QueuedAction } = await import('./core/storage/offline_queue');
+        await container.read(offlineQueueProvider).enqueue(QueuedAction.create(path, body, user.id));
+      },
+      addExpense: async ({ expenseDate, splitFields, ...expense }) => {
+        const { addExpenseProvider } = await addExpenseModule.load();
+        const date = parseLocalDate(expenseDate);
+        if (date === null) throw new Error(`Not a date: ${expenseDate}`);
+        const fields = JSON.parse(JSON.stringify(splitFields)) as JsonObject;
+        return container
+          .read(addExpenseProvider)
+          .addExpense({ ...expense, expenseDate: date, splitFields: fields });
+      },
     });
     // the demo's own checkout sheet stands in for the gateway's; its code arrives with the first payment
     const demoGateway = lazyModule(() => import('../demo/demo_gateway'));

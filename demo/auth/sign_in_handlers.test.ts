@@ -1,5 +1,5 @@
 import { demoOtp } from '../config';
-import { demoPhones, issueToken, resetDemoDb } from '../db';
+import { db, demoPhones, issueToken, nextId, resetDemoDb } from '../db';
 import { call } from '../shared/test_client';
 
 const signIn = (phone: string, otp = demoOtp) => call('POST', '/auth/verify-otp', { body: { phone, otp } });
@@ -49,11 +49,12 @@ describe('sign-in by code', () => {
   });
 
   it('creates a new user for an unknown number, who returns as known on the next sign-in', async () => {
+    const id = nextId(db.users);
     const first = await signIn('7000000007');
     expect(first.status).toBe(200);
     expect(first.body.is_new_user).toBe(true);
     expect(first.body.user).toEqual({
-      id: 5,
+      id,
       name: 'User',
       email: null,
       phone: '7000000007',
@@ -70,7 +71,7 @@ describe('sign-in by code', () => {
     });
 
     const second = await signIn('7000000007');
-    expect(second.body).toMatchObject({ is_new_user: false, user: { id: 5 } });
+    expect(second.body).toMatchObject({ is_new_user: false, user: { id } });
     expect(second.body.token).not.toBe(first.body.token);
   });
 

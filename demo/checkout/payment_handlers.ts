@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { db, nextId, userFromRequest, type DemoUser } from '../db';
 import { gatewaySignature } from '../gateway_signature';
+import { settlementDebtOf } from '../groups/group_rules';
 import { todayInIndia } from '../shared/dates';
 import { GATEWAY_KEY, gatewayIdPart } from '../shared/gateway_ids';
 import { readJsonBody, refusal, unauthenticated, validationError } from '../shared/http';
@@ -221,10 +222,10 @@ export const paymentHandlers = [
   http.post('*/api/v1/settlements/:id/payment', ({ request, params }) => {
     const user = userFromRequest(request);
     if (!user) return unauthenticated();
-    const settlementId = pathId(params.id);
-    const settlement = settlementId === null ? undefined : db.settlements.get(settlementId);
-    if (!settlement) return refusal(404, 'Settlement not found.');
-    if (settlement.payer_id !== user.id) return refusal(403, 'You can only pay your own settlements.');
+    const cycleId = pathId(params.id);
+    const settlement = cycleId === null ? 'unknown' : settlementDebtOf(cycleId, user.id);
+    if (settlement === 'unknown') return refusal(404, 'Settlement not found.');
+    if (settlement === 'not_payer') return refusal(403, 'You can only pay your own settlements.');
     if (settlement.status === 'paid') return refusal(422, 'This settlement is already paid.');
     return orderReply(user, {
       kind: 'settlement',

@@ -174,7 +174,8 @@ const staySeeds: readonly StaySeed[] = [
     end_date: null,
     agreed_rent: 6500,
     security_deposit: 6500,
-    group_id: 4,
+    // Sunita's flat-mates keep a group of their own, not linked to this stay
+    group_id: null,
     created_at: '2026-08-25T10:00:00.000Z',
     rent: [
       paid('September 2026', '2026-09-10', 6500, '2026-09-08T17:00:00+05:30'),

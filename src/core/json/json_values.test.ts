@@ -43,6 +43,15 @@ describe('envelopeItems', () => {
     expect(envelopeItems(body)).toEqual(items);
   });
 
+  it.each<[string, unknown, unknown[]]>([
+    ['the alternate list', { groups: [{ id: 4 }] }, [{ id: 4 }]],
+    ['data before the alternate', { data: [{ id: 1 }], groups: [{ id: 4 }] }, [{ id: 1 }]],
+    ['the alternate when data is null', { data: null, groups: [{ id: 4 }] }, [{ id: 4 }]],
+    ['neither', { data: null }, []],
+  ])('with an alternate key, reads %s', (_, body, items) => {
+    expect(envelopeItems(body, 'groups')).toEqual(items);
+  });
+
   it.each<[string, unknown, string]>([
     ['a list body', [{ id: 1 }], 'The reply is not an object'],
     ['a text body', 'oops', 'The reply is not an object'],

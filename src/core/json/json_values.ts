@@ -47,11 +47,12 @@ export function replyObject(body: unknown, name: string): JsonObject {
 
 /**
  * The items of a list reply: `data.data` when `data` is an object (the paginated envelope), else `data`
- * itself; no list at all gives none. Anything but a list of objects is a broken reply.
+ * itself, else (when `data` is absent or null) the list under `alternate` where the reply may name it
+ * (`groups`); no list at all gives none. Anything but a list of objects is a broken reply.
  */
-export function envelopeItems(body: unknown): JsonObject[] {
+export function envelopeItems(body: unknown, alternate?: string): JsonObject[] {
   if (!isJsonObject(body)) throw new ReplyShapeError('The reply is not an object');
-  const data = body.data;
+  const data = body.data ?? (alternate === undefined ? undefined : body[alternate]);
   const list = isJsonObject(data) ? data.data : data;
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) throw new ReplyShapeError('The reply holds no list');

@@ -1,8 +1,10 @@
 import {
+  intsIn,
   isTrue,
   lenientInt,
   lenientNumber,
   lenientText,
+  nonBlankText,
   notFalse,
   objectOrEmpty,
   objectsIn,
@@ -135,6 +137,17 @@ describe('texts, flags and lists', () => {
     expect(lenientText(value, null)).toBe(expected);
   });
 
+  it.each<[unknown, string | null]>([
+    [' Pune ', 'Pune'],
+    ['   ', null],
+    ['', null],
+    [42, '42'],
+    [null, null],
+    [undefined, null],
+  ])('nonBlankText reads %j as %j', (value, expected) => {
+    expect(nonBlankText(value)).toBe(expected);
+  });
+
   it.each<[unknown, boolean, boolean]>([
     [true, true, true],
     [false, false, false],
@@ -153,6 +166,12 @@ describe('texts, flags and lists', () => {
     expect(objectsIn([{ id: 1 }, 3, null, 'x', [], { id: 2 }])).toEqual([{ id: 1 }, { id: 2 }]);
     expect(objectsIn({ id: 1 })).toEqual([]);
     expect(objectsIn(undefined)).toEqual([]);
+  });
+
+  it('keeps the elements of a list that read as whole numbers, in order', () => {
+    expect(intsIn([1, '2', 'x', null, 4.5, ' 3 ', 4.0])).toEqual([1, 2, 3, 4]);
+    expect(intsIn({ 0: 1 })).toEqual([]);
+    expect(intsIn(undefined)).toEqual([]);
   });
 
   it('turns each element of a list into its text form', () => {

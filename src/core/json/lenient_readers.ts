@@ -72,6 +72,15 @@ export function lenientText<F>(value: unknown, fallback: F): string | F {
   return value === undefined || value === null ? fallback : textForm(value);
 }
 
+/**
+ * An optional text that blanks do not fill: absent or null gives none; anything else in its text form,
+ * trimmed, with an empty result as none ("  " gives none, " Pune " gives "Pune", 42 gives "42").
+ */
+export function nonBlankText(value: unknown): string | null {
+  const text = lenientText(value, '').trim();
+  return text === '' ? null : text;
+}
+
 /** A flag that is on only for the literal true (the text "true" or the number 1 are off). */
 export const isTrue = (value: unknown): boolean => value === true;
 
@@ -81,6 +90,15 @@ export const notFalse = (value: unknown): boolean => value !== false;
 /** The objects of a list, in order, skipping every other element; anything but a list gives none. */
 export function objectsIn(value: unknown): JsonObject[] {
   return Array.isArray(value) ? (value as unknown[]).filter(isJsonObject) : [];
+}
+
+/**
+ * The elements of a list that read as whole numbers (`lenientInt`), in order, skipping the rest ("2" gives 2,
+ * "x", 4.5 and null are skipped); anything but a list gives none.
+ */
+export function intsIn(value: unknown): number[] {
+  if (!Array.isArray(value)) return [];
+  return (value as unknown[]).map((v) => lenientInt(v, null)).filter((n): n is number => n !== null);
 }
 
 /** The text form of each element of a list, in order (3 becomes "3"); anything but a list gives none. */

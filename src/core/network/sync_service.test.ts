@@ -1,7 +1,10 @@
 import { getResponse, http, HttpResponse } from 'msw';
 import type { MockInstance } from 'vitest';
-import { db, demoPhones, issueToken } from '../../../demo/db';
+import { demoPhones, issueToken } from '../../../demo/db';
+import { addedExpenses } from '../../../demo/groups/group_rules';
 import { handlers } from '../../../demo/handlers';
+import { todayInIndia } from '../../../demo/shared/dates';
+import { call } from '../../../demo/shared/test_client';
 import { server } from '../../test/server';
 import { IdbBoxStore } from '../platform/box_store';
 import { FakeConnectivity } from '../platform/connectivity';
@@ -15,6 +18,28 @@ import { IDEMPOTENCY_HEADER, SyncService } from './sync_service';
 
 const TENANT = 2;
 const OTHER = 3;
+/** The tenant's flat-mates' expenses: the write the app queues while offline. */
+const EXPENSES = '/v1/groups/3/expenses';
+
+/** An expense the server takes, numbered `n` (in its notes, and as a key the server does not read). */
+const expenseBody = (n: number, payerId: number) => ({
+  category_id: 6,
+  amount: 120,
+  expense_date: todayInIndia(),
+  split_type: 'equal',
+  payer_id: payerId,
+  notes: `#${n}`,
+  n,
+});
+
+/** The expenses path of a flat group the user makes for themselves. */
+async function ownGroupExpenses(userId: number): Promise<string> {
+  const reply = await call('POST', '/groups', {
+    token: issueToken(userId),
+    body: { type: 'flat', name: 'My room', settlement_day: 1 },
+  });
+  return `/v1/groups/${(reply.body.group as { id: number }).id}/expenses`;
+}
 
 // Each test gets its own IndexedDB databases (fake-indexeddb keeps them for the whole file).
 let stores = 0;
@@ -34,7 +59,7 @@ async function setup({
   const queue = new OfflineQueue(boxes);
   const service = new SyncService({ api, queue, auth, connectivity });
   const queued = async (path: string, n: number, userId = TENANT) => {
-    const action = QueuedAction.create(path, { n }, userId);
+    const action = QueuedAction.create(path, expenseBody(n, userId), userId);
     await queue.enqueue(action);
     return action;
   };
@@ -65,7 +90,7 @@ function watchWrites() {
 }
 
 /** What the server applied: the expenses it stored, by whom. */
-const applied = () => [...db.expenses.values()].map((e) => [e.user_id, e.body.n]);
+const applied = () => addedExpenses().map((e) => [e.created_by, Number(e.notes?.slice(1))]);
 
 /** The replay started by the last event, so a test can wait for exactly that pass. */
 function lastStarted(sync: MockInstance<SyncService['sync']>): Promise<number> {
@@ -108,9 +133,9 @@ describe('SyncService.sync', () => {
       http.post('*/api/v1/flaky', () => HttpResponse.json({}, { status: 500 }), { once: true }),
       http.post('*/api/v1/flaky', () => HttpResponse.json({ ok: true }, { status: 201 })),
     );
-    await queued('/v1/expenses', 1);
+    await queued(EXPENSES, 1);
     const flaky = await queued('/v1/flaky', 2);
-    await queued('/v1/expenses', 3);
+    await queued(EXPENSES, 3);
 
     await expect(service.sync()).resolves.toBe(2);
     expect(applied()).toEqual([
@@ -125,10 +150,10 @@ describe('SyncService.sync', () => {
 
   it('sets aside a record that no longer decodes and replays the others', async () => {
     const { service, boxes, queued } = await setup();
-    await queued('/v1/expenses', 1);
+    await queued(EXPENSES, 1);
     const box = await boxes.open(OFFLINE_QUEUE_BOX);
     await box.put('00000000000000000', '{"id":"00000000000000000","method":"POST"');
-    await queued('/v1/expenses', 2);
+    await queued(EXPENSES, 2);
 
     await expect(service.sync()).resolves.toBe(2);
     expect(applied()).toEqual([
@@ -143,14 +168,14 @@ describe('SyncService.sync', () => {
     const { service, queued } = await setup();
     server.use(http.post('*/api/v1/down', () => HttpResponse.json({}, { status: 503 })));
     const seen = watchWrites();
-    await queued('/v1/expenses', 1);
+    await queued(EXPENSES, 1);
     await queued('/v1/down', 0); // fails every time: it is tried once per pass
-    await queued('/v1/expenses', 2);
-    const held = holdFirst('/v1/expenses');
+    await queued(EXPENSES, 2);
+    const held = holdFirst(EXPENSES);
 
     const first = service.sync();
     await held.reached;
-    await queued('/v1/expenses', 3);
+    await queued(EXPENSES, 3);
     const during = [service.sync(), service.sync(), service.sync()];
     held.release();
 
@@ -166,9 +191,9 @@ describe('SyncService.sync', () => {
   it('sends the same idempotency key on every replay, so a reply lost after the write leaves one', async () => {
     const { service, queue, queued } = await setup();
     server.use(
-      http.post('*/api/v1/expenses', () => HttpResponse.json({}, { status: 503 }), { once: true }),
+      http.post(`*/api${EXPENSES}`, () => HttpResponse.json({}, { status: 503 }), { once: true }),
       http.post(
-        '*/api/v1/expenses',
+        `*/api${EXPENSES}`,
         async ({ request }) => {
           await getResponse(handlers, request.clone()); // the server applies it...
           return HttpResponse.error(); // ...and its reply is lost on the way back
@@ -177,7 +202,7 @@ describe('SyncService.sync', () => {
       ),
     );
     const seen = watchWrites();
-    const action = await queued('/v1/expenses', 1);
+    const action = await queued(EXPENSES, 1);
 
     for (const sent of [0, 0, 1]) await expect(service.sync()).resolves.toBe(sent);
     expect(seen.map((w) => w.key)).toEqual(Array(3).fill(action.idempotencyKey));
@@ -187,9 +212,9 @@ describe('SyncService.sync', () => {
 
   it("keeps another user's records until that user signs in, and sends each with its own user's token", async () => {
     const { auth, service, queue, connectivity, queued } = await setup();
-    await queued('/v1/expenses', 1);
-    const theirs = await queued('/v1/expenses', 2, OTHER);
-    await queued('/v1/expenses', 3);
+    await queued(EXPENSES, 1);
+    const theirs = await queued(await ownGroupExpenses(OTHER), 2, OTHER);
+    await queued(EXPENSES, 3);
     await expect(service.sync()).resolves.toBe(2);
     expect((await queue.getAll()).map((a) => a.id)).toEqual([theirs.id]);
 
@@ -209,7 +234,7 @@ describe('SyncService.sync', () => {
 
   it("sends a record with its own user's token after another tab stored someone else's", async () => {
     const { service, store, queued } = await setup();
-    await queued('/v1/expenses', 1);
+    await queued(EXPENSES, 1);
     const otherTokens = new TokenStorage(store.otherTab());
     const otherTab = new AuthNotifier(
       new ApiClient({ origin: window.location.origin, tokens: otherTokens }),
@@ -228,7 +253,7 @@ describe('SyncService.sync', () => {
     server.use(http.get('*/api/v1/auth/me', () => HttpResponse.error(), { once: true }));
     const { auth, service, queued } = await setup({ store });
     expect(auth.state.user?.name).toBe('Priya'); // the kept user, not yet confirmed
-    await queued('/v1/expenses', 1);
+    await queued(EXPENSES, 1);
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     server.use(
@@ -254,9 +279,9 @@ describe('SyncService.sync', () => {
     const first = await setup();
     const second = await setup({ boxesName: first.boxesName }); // another tab over the same queue
     const seen = watchWrites();
-    await first.queued('/v1/expenses', 1);
-    await first.queued('/v1/expenses', 2);
-    const held = holdFirst('/v1/expenses');
+    await first.queued(EXPENSES, 1);
+    await first.queued(EXPENSES, 2);
+    const held = holdFirst(EXPENSES);
 
     const here = first.service.sync();
     await held.reached;
@@ -274,9 +299,9 @@ describe('SyncService.sync', () => {
 
   it('stops a pass at sign-out: the rest wait, and the one under way is applied once in the end', async () => {
     const { auth, service, queue, queued } = await setup();
-    await queued('/v1/expenses', 1);
-    await queued('/v1/expenses', 2);
-    const held = holdFirst('/v1/expenses');
+    await queued(EXPENSES, 1);
+    await queued(EXPENSES, 2);
+    const held = holdFirst(EXPENSES);
 
     const pass = service.sync();
     await held.reached;
@@ -302,7 +327,7 @@ describe('SyncService.startAutoSync', () => {
     service.startAutoSync();
     service.startAutoSync(); // a second start adds no second listener
     const sync = vi.spyOn(service, 'sync');
-    await queued('/v1/expenses', 1);
+    await queued(EXPENSES, 1);
 
     connectivity.set(true); // already online: no change
     connectivity.set(false);
@@ -315,7 +340,7 @@ describe('SyncService.startAutoSync', () => {
 
   it('does not replay at start, even with a session restored online', async () => {
     const { service, queued } = await setup();
-    await queued('/v1/expenses', 1);
+    await queued(EXPENSES, 1);
     const sync = vi.spyOn(service, 'sync');
     service.startAutoSync();
     expect(sync).not.toHaveBeenCalled();

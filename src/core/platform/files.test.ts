@@ -123,6 +123,15 @@ describe('BrowserFileService', () => {
     expect(clicked).toEqual([]);
   });
 
+  it('sends the message along with the file', async () => {
+    stubObjectUrls();
+    const { shared } = stubShare(true);
+    await new BrowserFileService().share(pdf(), 'summary.pdf', undefined, 'Flat 4B — July summary');
+    expect(shared.map((d) => [d.title, d.text, d.files?.length])).toEqual([
+      [undefined, 'Flat 4B — July summary', 1],
+    ]);
+  });
+
   it.each<[string, () => void]>([
     [
       'the browser has no share sheet',

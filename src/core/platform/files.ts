@@ -1,3 +1,5 @@
+import { isAbortError } from './share_sheet';
+
 /**
  * Server files (agreements, receipts, summaries) on the device: save one under a file name, open one, or
  * share one. Browsers keep downloads where the person chose, so "saved" names the file, not a folder.
@@ -7,8 +9,11 @@ export interface FileService {
   save(file: Blob, fileName: string): Promise<string>;
   /** Shows the file (a PDF in a new tab); fails when the browser refuses the new tab. */
   open(file: Blob, fileName: string): Promise<void>;
-  /** The system share sheet with the file where the browser has one, else a download. */
-  share(file: Blob, fileName: string, title?: string): Promise<void>;
+  /**
+   * The system share sheet with the file where the browser has one, else a download; `text` goes with
+   * the file as the message a chat app sends along.
+   */
+  share(file: Blob, fileName: string, title?: string, text?: string): Promise<void>;
 }
 
 /**
@@ -48,8 +53,6 @@ function temporaryUrl(file: Blob): string {
   return href;
 }
 
-const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
-
 /**
  * The browser's own ways: a download through an `<a download>`, a new tab for viewing, and the Web Share
  * API with files where the browser has it (Android Chrome, Safari).
@@ -80,16 +83,20 @@ export class BrowserFileService implements FileService {
     return Promise.resolve();
   }
 
-  async share(file: Blob, fileName: string, title?: string): Promise<void> {
+  async share(file: Blob, fileName: string, title?: string, text?: string): Promise<void> {
     const files = [namedFile(file, safeFileName(fileName))];
     if (typeof navigator.share !== 'function' || navigator.canShare?.({ files }) !== true) {
       await this.save(file, fileName);
       return;
     }
     try {
-      await navigator.share(title === undefined ? { files } : { files, title });
+      await navigator.share({
+        files,
+        ...(title === undefined ? {} : { title }),
+        ...(text === undefined ? {} : { text }),
+      });
     } catch (error) {
-      if (isAbort(error)) return; // the person closed the share sheet
+      if (isAbortError(error)) return; // the person closed the share sheet
       // refused (the tap's permission ran out while the file downloaded): the file is saved instead
       await this.save(file, fileName);
     }
@@ -102,6 +109,7 @@ export interface FileCall {
   readonly file: Blob;
   readonly fileName: string;
   readonly title?: string;
+  readonly text?: string;
 }
 
 /** Keeps every call; `openRefused` makes `open` fail as a blocked tab does. */
@@ -121,10 +129,14 @@ export class FakeFileService implements FileService {
       : Promise.resolve();
   }
 
-  share(file: Blob, fileName: string, title?: string): Promise<void> {
-    this.calls.push(
-      title === undefined ? { action: 'share', file, fileName } : { action: 'share', file, fileName, title },
-    );
+  share(file: Blob, fileName: string, title?: string, text?: string): Promise<void> {
+    this.calls.push({
+      action: 'share',
+      file,
+      fileName,
+      ...(title === undefined ? {} : { title }),
+      ...(text === undefined ? {} : { text }),
+    });
     return Promise.resolve();
   }
 }

@@ -17,6 +17,7 @@ import {
 } from './payment_gateway';
 import { LocalStoragePreferences, MemoryPreferences, type Preferences } from './preferences';
 import { MemorySecureStore, WebCryptoSecureStore, type SecureStore } from './secure_store';
+import { BrowserShareSheet, FakeShareSheet, type ShareSheet } from './share_sheet';
 import { BrowserUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './url_launcher';
 
 /** Every outside facility the app's own code calls, one interface each. */
@@ -34,6 +35,7 @@ export interface Platform {
   mapView: MapView;
   files: FileService;
   clipboard: Clipboard;
+  shareSheet: ShareSheet;
   payments: PaymentGatewayFactory;
 }
 
@@ -55,6 +57,7 @@ export function browserPlatform(): Platform {
     mapView: browserMapView(),
     files: new BrowserFileService(),
     clipboard: new BrowserClipboard(),
+    shareSheet: new BrowserShareSheet(),
     payments: deferredGatewayFactory(() =>
       razorpayGateway.load().then((m) => new m.RazorpayGatewayFactory(appConfig.paymentCheckoutUrl)),
     ),
@@ -74,6 +77,7 @@ export interface FakePlatform extends Platform {
   mapView: FakeMapView;
   files: FakeFileService;
   clipboard: FakeClipboard;
+  shareSheet: FakeShareSheet;
   payments: FakePaymentGatewayFactory;
 }
 
@@ -92,6 +96,7 @@ export function fakePlatform(): FakePlatform {
     mapView: new FakeMapView(),
     files: new FakeFileService(),
     clipboard: new FakeClipboard(),
+    shareSheet: new FakeShareSheet(),
     payments: new FakePaymentGatewayFactory(),
   };
 }

@@ -97,7 +97,7 @@ describe('app shell', () => {
     const app = await renderApp('/', { signedInAs: 1 });
     await screen.findByRole('heading', { name: /^Good / });
     await user.click(screen.getByRole('button', { name: 'Money' }));
-    expect(await screen.findByRole('heading', { name: 'GroupsListScreen' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Groups & Expenses' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Money' })).toHaveAttribute('aria-current', 'page');
     expect(app.container.navigator.state.map((e) => e.location)).toEqual(['/money']);
   });

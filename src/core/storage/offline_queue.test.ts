@@ -92,7 +92,7 @@ describe('OfflineQueue', () => {
     const made: QueuedAction[] = [];
     for (const n of [1, 2]) {
       for (const [t, tab] of tabs.entries()) {
-        const action = QueuedAction.create('/v1/expenses', { tab: t, n }, USER, tab.clock);
+        const action = QueuedAction.create('/v1/expenses', { tab: t, n }, USER, { clock: tab.clock });
         await tab.queue.enqueue(action);
         made.push(action);
       }

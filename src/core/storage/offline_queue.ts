@@ -82,14 +82,29 @@ export class QueuedAction {
     readonly idempotencyKey: string,
   ) {}
 
-  /** A POST of `body` to `path` for the signed-in user `userId`, made now (ids from `clock`, this tab's). */
+  /**
+   * A POST of `body` to `path` for the signed-in user `userId`, made now (ids from `clock`, this tab's).
+   * A write first tried online passes the `idempotencyKey` that attempt carried: the attempt may have
+   * reached the server before the connection failed, and the replay must then not apply it again.
+   */
   static create(
     path: string,
     body: JsonObject,
     userId: number,
-    clock: ActionIdClock = actionIds,
+    {
+      idempotencyKey = randomUuid(),
+      clock = actionIds,
+    }: { idempotencyKey?: string; clock?: ActionIdClock } = {},
   ): QueuedAction {
-    return new QueuedAction(newActionId(clock), 'POST', path, { ...body }, new Date(), userId, randomUuid());
+    return new QueuedAction(
+      newActionId(clock),
+      'POST',
+      path,
+      { ...body },
+      new Date(),
+      userId,
+      idempotencyKey,
+    );
   }
 
   toJson(): JsonObject {

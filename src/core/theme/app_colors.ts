@@ -31,6 +31,8 @@ export const AppColors = {
   successGradient: 'linear-gradient(135deg, #0E9F8A 0%, #0B7F6E 100%)',
   infoGradient: 'linear-gradient(135deg, #2563EB 0%, #1D4ED8 100%)',
   warningGradient: 'linear-gradient(135deg, #FBBF24 0%, #F59E0B 100%)',
+  /** Something withdrawn or no longer in force (a cancelled leave's tile). */
+  mutedGradient: 'linear-gradient(135deg, #6B7280 0%, #3C4556 100%)',
 
   shadowSm: '0 2px 6px rgba(11, 18, 32, 0.04)',
   shadowMd: '0 4px 14px rgba(11, 18, 32, 0.06)',

@@ -35,6 +35,10 @@ export type PageBarBack = { readonly to: string } | 'beneath' | 'none';
 
 export interface AppPageBarProps {
   title: UiText;
+  /** The title is a name the server sent (a group's): shown as it is, never looked up. */
+  titleIsName?: boolean;
+  /** A second, smaller grey line under the title (a place the server sent), shown as it is, on one line. */
+  subtitle?: string | null;
   back: PageBarBack;
   /** The bar's actions, at the end of its row. */
   actions?: ReactNode;
@@ -45,7 +49,15 @@ export interface AppPageBarProps {
 }
 
 /** The sticky bar at the top of a page: back, the title and its actions, and what it holds beneath. */
-export function AppPageBar({ title, back, actions, transparent = false, children }: AppPageBarProps) {
+export function AppPageBar({
+  title,
+  titleIsName = false,
+  subtitle = null,
+  back,
+  actions,
+  transparent = false,
+  children,
+}: AppPageBarProps) {
   const { tr } = useTr();
   const navigator = useNavigator();
   const backShown = back === 'beneath' ? navigator.canPop() : back !== 'none';
@@ -61,19 +73,20 @@ export function AppPageBar({ title, back, actions, transparent = false, children
             <ArrowBackRounded />
           </IconButton>
         )}
-        <Typography
-          component="h1"
-          sx={{
-            flex: 1,
-            // without back the title lines up with the page's content
-            pl: backShown ? 0 : back === 'none' ? 1.5 : 1,
-            fontSize: back === 'none' ? 22 : 20,
-            fontWeight: 800,
-            color: AppColors.ink,
-          }}
-        >
-          {tr(title)}
-        </Typography>
+        <Box sx={{ flex: 1, minWidth: 0, pl: backShown ? 0 : back === 'none' ? 1.5 : 1 }}>
+          {/* without back the title lines up with the page's content */}
+          <Typography
+            component="h1"
+            sx={{ fontSize: back === 'none' ? 22 : 20, fontWeight: 800, color: AppColors.ink }}
+          >
+            {titleIsName ? title : tr(title)}
+          </Typography>
+          {subtitle !== null && (
+            <Typography noWrap sx={{ fontSize: 12, color: AppColors.muted }}>
+              {subtitle}
+            </Typography>
+          )}
+        </Box>
         {actions}
       </Row>
       {children}

@@ -11,6 +11,7 @@ import { useTr } from '../l10n/app_language';
 import { homePath, moneyPath, profilePath, searchPath } from '../router/app_paths';
 import type { UiText } from '../l10n/ui_texts';
 import { AppColors } from '../theme/app_colors';
+import { TAB_BAR_HEIGHT } from './tab_bar_metrics';
 
 const items: readonly { label: UiText; icon: SvgIconComponent; path: string }[] = [
   { label: 'Home', icon: HomeRounded, path: homePath.build() },
@@ -33,7 +34,7 @@ const Bar = styled('nav')({
   bottom: 0,
   zIndex: 2,
   display: 'flex',
-  height: 64,
+  height: TAB_BAR_HEIGHT,
   boxSizing: 'content-box',
   paddingBottom: 'env(safe-area-inset-bottom)',
   backgroundColor: AppColors.white,
@@ -63,7 +64,8 @@ export default function AppShell({ location, children }: { location: string; chi
           <stop offset="1" stopColor={AppColors.gradientEnd} />
         </linearGradient>
       </svg>
-      <Box sx={{ flex: 1 }}>{children}</Box>
+      {/* a column, so a tab page may fill the height above the bar (`flex: 1`) */}
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{children}</Box>
       <Bar aria-label={tr('Main')}>
         {items.map(({ label, icon: Icon, path }, i) => {
           const isSelected = i === selected;

@@ -17,13 +17,24 @@ export function FormLabel({ text }: { text: UiText }) {
   );
 }
 
-const onlyDigits = (text: string) => text.replace(/\D+/g, '');
+/** The digits of a typed text; anything else is dropped. */
+export const onlyDigits = (text: string) => text.replace(/\D+/g, '');
 
 /** Digits and the first decimal point; any later point is dropped. */
 function digitsAndPoint(text: string): string {
   const kept = text.replace(/[^\d.]+/g, '');
   const point = kept.indexOf('.');
   return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replaceAll('.', '');
+}
+
+/**
+ * Digits and one decimal point with at most two digits after it: an amount kept to the paisa, so the
+ * number it reads as is a whole number of paise.
+ */
+export function paiseAmountText(text: string): string {
+  const kept = digitsAndPoint(text);
+  const point = kept.indexOf('.');
+  return point < 0 ? kept : kept.slice(0, point + 3);
 }
 
 interface FormFieldProps {

@@ -3,6 +3,11 @@ import { hiCheckout } from './hi_checkout';
 import { hiCore } from './hi_core';
 import { hiDocuments } from './hi_documents';
 import { hiDocumentsScreens } from './hi_documents_screens';
+import { hiGroups } from './hi_groups';
+import { hiGroupExpense } from './hi_group_expense';
+import { hiGroupExpenseDetail } from './hi_group_expense_detail';
+import { hiGroupLeaves } from './hi_group_leaves';
+import { hiGroupScreen } from './hi_group_screen';
 import { hiHome } from './hi_home';
 import { hiKyc } from './hi_kyc';
 import { hiLinks } from './hi_links';
@@ -43,6 +48,11 @@ const areaMaps: readonly Readonly<Record<string, string>>[] = [
   hiAutopay,
   hiDocuments,
   hiDocumentsScreens,
+  hiGroups,
+  hiGroupExpense,
+  hiGroupExpenseDetail,
+  hiGroupLeaves,
+  hiGroupScreen,
 ];
 
 export function buildHiTable(): Map<string, string> {

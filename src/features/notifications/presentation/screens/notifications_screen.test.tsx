@@ -71,7 +71,7 @@ describe('NotificationsScreen', () => {
 
   it.each([
     [titles.chat, 'ChatScreen', '/chat/14'],
-    [titles.expense, 'GroupScreen', '/group/3'],
+    [titles.expense, 'Flat 604', '/group/3'],
     [titles.rent, 'Stay Details', '/stays/5'],
     [titles.kyc, 'KYC Verification', '/kyc'],
     [titles.walletOffer, 'WalletScreen', '/wallet'],
