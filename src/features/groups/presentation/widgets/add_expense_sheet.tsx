@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, InputAdornment, TextField, Typography } from '@mui/material';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useAuth, useContainer, useSingleton } from '../../../../core/di/container_context';
 import { useTr, type Tr } from '../../../../core/l10n/app_language';
@@ -33,6 +33,7 @@ import {
   typedNumber,
 } from './expense_form_rules';
 import { SplitEditor } from './split_editor';
+import { SubmitButton } from '../../../../core/widgets/submit_button';
 
 const splitTypeLabels: Readonly<Record<string, UiText>> = {
   shared: 'Shared',
@@ -323,29 +324,7 @@ function ExpenseForm({ titleId, open, onClose, groupId, group, expense }: Expens
         sx={{ mt: 2.5 }}
       />
 
-      <Button
-        fullWidth
-        variant="contained"
-        disabled={save.busy}
-        aria-busy={save.busy || undefined}
-        // the name stays while the spinner stands in for the text
-        aria-label={tr(saveLabel)}
-        onClick={submit}
-        sx={{
-          mt: 3,
-          minHeight: 52,
-          fontWeight: 700,
-          bgcolor: AppColors.primaryDeep,
-          color: AppColors.white,
-          '&.Mui-disabled': { bgcolor: AppColors.primarySoft, color: AppColors.white },
-        }}
-      >
-        {save.busy ? (
-          <CircularProgress size={22} thickness={4} sx={{ color: AppColors.white }} />
-        ) : (
-          tr(saveLabel)
-        )}
-      </Button>
+      <SubmitButton label={tr(saveLabel)} busy={save.busy} onClick={submit} />
     </Box>
   );
 }

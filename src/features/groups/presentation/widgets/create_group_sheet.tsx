@@ -1,4 +1,4 @@
-import { Box, Button, Chip, CircularProgress, TextField, Typography } from '@mui/material';
+import { Box, Chip, TextField, Typography } from '@mui/material';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useContainer, useSingleton } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
@@ -15,6 +15,7 @@ import { groupPath } from '../../domain/groups_paths';
 import { groupActionsProvider } from '../../providers/group_actions';
 import { GroupTypeTiles } from './group_type_tiles';
 import { StayChoice } from './stay_choice';
+import { SubmitButton } from '../../../../core/widgets/submit_button';
 
 /** The days a group may settle on: ones every month has. */
 const SETTLEMENT_DAYS = [1, 5, 10, 15, 25, 28] as const;
@@ -152,33 +153,7 @@ function CreateGroupForm({
         })}
       </ChipRow>
 
-      <Button
-        fullWidth
-        variant="contained"
-        disabled={create.busy}
-        aria-busy={create.busy || undefined}
-        // the name stays while the spinner stands in for the text
-        aria-label={tr('Create Group')}
-        onClick={submit}
-        sx={{
-          mt: 3,
-          minHeight: 52,
-          bgcolor: AppColors.primaryDeep,
-          color: AppColors.white,
-          '&.Mui-disabled': { bgcolor: AppColors.primarySoft, color: AppColors.white },
-        }}
-      >
-        {create.busy ? (
-          <CircularProgress
-            size={22}
-            thickness={4}
-            sx={{ color: AppColors.white }}
-            aria-label={tr('Create Group')}
-          />
-        ) : (
-          tr('Create Group')
-        )}
-      </Button>
+      <SubmitButton label={tr('Create Group')} busy={create.busy} onClick={submit} />
     </Box>
   );
 }

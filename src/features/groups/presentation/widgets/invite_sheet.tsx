@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, InputAdornment, TextField, Typography } from '@mui/material';
 import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import { useContainer, useSingleton } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
@@ -6,6 +6,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { BottomSheet } from '../../../../core/widgets/bottom_sheet';
 import { useAction } from '../../../../core/widgets/use_action';
 import { groupActionsProvider } from '../../providers/group_actions';
+import { SubmitButton } from '../../../../core/widgets/submit_button';
 
 /** An Indian mobile number without its country code: ten digits, the first 6 to 9. */
 const INDIAN_MOBILE = /^[6-9]\d{9}$/;
@@ -97,33 +98,7 @@ export function InviteSheet({ open, onClose, groupId }: InviteSheetProps) {
             },
           }}
         />
-        <Button
-          type="submit"
-          fullWidth
-          variant="contained"
-          disabled={invite.busy}
-          aria-busy={invite.busy || undefined}
-          // the name stays while the spinner stands in for the text
-          aria-label={tr('Send Invite')}
-          sx={{
-            mt: 3,
-            minHeight: 52,
-            bgcolor: AppColors.primaryDeep,
-            color: AppColors.white,
-            '&.Mui-disabled': { bgcolor: AppColors.primarySoft, color: AppColors.white },
-          }}
-        >
-          {invite.busy ? (
-            <CircularProgress
-              size={22}
-              thickness={4}
-              sx={{ color: AppColors.white }}
-              aria-label={tr('Send Invite')}
-            />
-          ) : (
-            tr('Send Invite')
-          )}
-        </Button>
+        <SubmitButton label={tr('Send Invite')} busy={invite.busy} />
       </Box>
     </BottomSheet>
   );

@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
+import { Box, TextField, Typography } from '@mui/material';
 import { addDays, startOfDay } from 'date-fns';
 import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import { useSingleton } from '../../../../core/di/container_context';
@@ -10,6 +10,7 @@ import { BottomSheet } from '../../../../core/widgets/bottom_sheet';
 import { DayInput } from '../../../../core/widgets/day_input';
 import { useAction } from '../../../../core/widgets/use_action';
 import { groupActionsProvider } from '../../providers/group_actions';
+import { SubmitButton } from '../../../../core/widgets/submit_button';
 
 /** How far back a leave may start and how far ahead it may reach, counted from the sheet's opening. */
 const DAYS_BACK = 30;
@@ -115,33 +116,7 @@ export function MarkLeaveSheet({ open, onClose, groupId }: MarkLeaveSheetProps) 
           sx={{ mt: 2 }}
         />
 
-        <Button
-          type="submit"
-          fullWidth
-          variant="contained"
-          disabled={save.busy}
-          aria-busy={save.busy || undefined}
-          // the name stays while the spinner stands in for the text
-          aria-label={tr('Save Leave')}
-          sx={{
-            mt: 3,
-            minHeight: 52,
-            bgcolor: AppColors.primaryDeep,
-            color: AppColors.white,
-            '&.Mui-disabled': { bgcolor: AppColors.primarySoft, color: AppColors.white },
-          }}
-        >
-          {save.busy ? (
-            <CircularProgress
-              size={22}
-              thickness={4}
-              sx={{ color: AppColors.white }}
-              aria-label={tr('Save Leave')}
-            />
-          ) : (
-            tr('Save Leave')
-          )}
-        </Button>
+        <SubmitButton label={tr('Save Leave')} busy={save.busy} />
       </Box>
     </BottomSheet>
   );

@@ -1,14 +1,4 @@
-import {
-  Box,
-  Button,
-  Chip,
-  CircularProgress,
-  FormControlLabel,
-  Radio,
-  RadioGroup,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Chip, FormControlLabel, Radio, RadioGroup, TextField, Typography } from '@mui/material';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import { addDays } from 'date-fns';
 import { useId, useState } from 'react';
@@ -28,6 +18,7 @@ import {
   propertyActionsProvider,
   type RentalRequestInput,
 } from '../../providers/property_actions';
+import { SubmitButton } from '../../../../core/widgets/submit_button';
 
 const GROUP_SIZES = [1, 2, 3, 4, 5, 6] as const;
 const FIRST_MOVE_IN_DAYS = 7;
@@ -212,28 +203,7 @@ function RequestForm({
         sx={{ mt: 2.5 }}
       />
 
-      <Button
-        fullWidth
-        variant="contained"
-        disabled={sending}
-        aria-busy={sending || undefined}
-        // the name stays while the spinner stands in for the text
-        aria-label={tr('Send Request')}
-        onClick={send}
-        sx={{
-          mt: 2.5,
-          minHeight: 52,
-          bgcolor: AppColors.primaryDeep,
-          color: AppColors.white,
-          '&.Mui-disabled': { bgcolor: AppColors.primarySoft, color: AppColors.white },
-        }}
-      >
-        {sending ? (
-          <CircularProgress size={22} sx={{ color: AppColors.white }} aria-label={tr('Send Request')} />
-        ) : (
-          tr('Send Request')
-        )}
-      </Button>
+      <SubmitButton label={tr('Send Request')} busy={sending} onClick={send} mt={2.5} />
 
       <ConfirmDialog
         open={kycMessage !== null}

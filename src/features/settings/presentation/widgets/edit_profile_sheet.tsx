@@ -1,4 +1,4 @@
-import { Box, Button, Chip, CircularProgress, TextField, Typography } from '@mui/material';
+import { Box, Chip, TextField, Typography } from '@mui/material';
 import { useId, useRef, useState, type FormEvent } from 'react';
 import { useSingleton } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
@@ -15,6 +15,7 @@ import {
   type ProfileDraft,
 } from '../../domain/profile_form';
 import { settingsActionsProvider } from '../../providers/settings_actions';
+import { SubmitButton } from '../../../../core/widgets/submit_button';
 
 interface EditProfileSheetProps {
   /** The user the sheet was opened for; its fields start from this user. */
@@ -148,24 +149,7 @@ function EditProfileForm({
           })}
         </Box>
       </Box>
-      <Button
-        type="submit"
-        fullWidth
-        variant="contained"
-        disabled={save.busy}
-        aria-busy={save.busy || undefined}
-        // the name stays while the spinner stands in for the text
-        aria-label={tr('Save')}
-        sx={{
-          mt: 1,
-          minHeight: 52,
-          bgcolor: AppColors.primaryDeep,
-          color: AppColors.white,
-          '&.Mui-disabled': { bgcolor: AppColors.primarySoft, color: AppColors.white },
-        }}
-      >
-        {save.busy ? <CircularProgress size={22} sx={{ color: AppColors.white }} /> : tr('Save')}
-      </Button>
+      <SubmitButton label={tr('Save')} busy={save.busy} mt={1} />
     </Box>
   );
 }

@@ -1,12 +1,4 @@
-import {
-  Box,
-  Button,
-  CircularProgress,
-  FormControlLabel,
-  Switch,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, FormControlLabel, Switch, TextField, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
@@ -18,6 +10,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { BottomSheet } from '../../../../core/widgets/bottom_sheet';
 import { useAction } from '../../../../core/widgets/use_action';
 import { stayActionsProvider, type TenantReview } from '../../providers/stay_actions';
+import { SubmitButton } from '../../../../core/widgets/submit_button';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 const START_RATING = 4;
@@ -102,24 +95,7 @@ function ReviewForm({ stayId, titleId, onClose }: { stayId: number; titleId: str
         labelPlacement="start"
         sx={{ mx: 0, mt: 1.5, width: '100%', justifyContent: 'space-between', color: AppColors.ink }}
       />
-      <Button
-        fullWidth
-        variant="contained"
-        disabled={busy}
-        aria-busy={busy || undefined}
-        // the name stays while the spinner stands in for the text
-        aria-label={tr('Submit Review')}
-        onClick={send}
-        sx={{
-          mt: 2,
-          minHeight: 52,
-          bgcolor: AppColors.primaryDeep,
-          color: AppColors.white,
-          '&.Mui-disabled': { bgcolor: AppColors.primarySoft, color: AppColors.white },
-        }}
-      >
-        {busy ? <CircularProgress size={22} sx={{ color: AppColors.white }} /> : tr('Submit Review')}
-      </Button>
+      <SubmitButton label={tr('Submit Review')} busy={busy} onClick={send} mt={2} />
     </Box>
   );
 }
