@@ -27,6 +27,20 @@ export const AppColors = {
   infoTint: '#E8F0FE',
   white: '#FFFFFF',
 
+  /** Chart colours of categories the server gives none for, taken by position (the eleventh is the first again). */
+  categoryPalette: [
+    '#E5502F',
+    '#2563EB',
+    '#10B981',
+    '#F59E0B',
+    '#06B6D4',
+    '#64748B',
+    '#EF4444',
+    '#84CC16',
+    '#0EA5E9',
+    '#F97316',
+  ],
+
   brandGradient: 'linear-gradient(135deg, #F0563A 0%, #D7452B 100%)',
   successGradient: 'linear-gradient(135deg, #0E9F8A 0%, #0B7F6E 100%)',
   infoGradient: 'linear-gradient(135deg, #2563EB 0%, #1D4ED8 100%)',

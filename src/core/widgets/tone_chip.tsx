@@ -5,7 +5,7 @@ import type { UiText } from '../l10n/ui_texts';
 import { AppColors } from '../theme/app_colors';
 
 /** The colour families of a small label. */
-export type ChipTone = 'success' | 'warning' | 'muted' | 'danger' | 'info';
+export type ChipTone = 'success' | 'warning' | 'muted' | 'danger' | 'info' | 'brand';
 
 // Each tone's colour, whose tint is the background, and its text: the base shades miss 4.5:1 on their own
 // tint, so most write in a darker shade.
@@ -15,6 +15,7 @@ const tones: Readonly<Record<ChipTone, { base: string; text: string }>> = {
   muted: { base: AppColors.muted, text: AppColors.inkSoft },
   danger: { base: AppColors.danger, text: AppColors.inkSoft },
   info: { base: AppColors.info, text: AppColors.infoDeep },
+  brand: { base: AppColors.primary, text: AppColors.primaryDeep },
 };
 
 interface ToneChipProps {

@@ -4,10 +4,13 @@ import { hiCore } from './hi_core';
 import { hiDocuments } from './hi_documents';
 import { hiDocumentsScreens } from './hi_documents_screens';
 import { hiGroups } from './hi_groups';
+import { hiGroupCharts } from './hi_group_charts';
 import { hiGroupExpense } from './hi_group_expense';
 import { hiGroupExpenseDetail } from './hi_group_expense_detail';
 import { hiGroupLeaves } from './hi_group_leaves';
 import { hiGroupScreen } from './hi_group_screen';
+import { hiGroupSettle } from './hi_group_settle';
+import { hiGroupSummary } from './hi_group_summary';
 import { hiHome } from './hi_home';
 import { hiKyc } from './hi_kyc';
 import { hiLinks } from './hi_links';
@@ -53,6 +56,9 @@ const areaMaps: readonly Readonly<Record<string, string>>[] = [
   hiGroupExpenseDetail,
   hiGroupLeaves,
   hiGroupScreen,
+  hiGroupSettle,
+  hiGroupSummary,
+  hiGroupCharts,
 ];
 
 export function buildHiTable(): Map<string, string> {

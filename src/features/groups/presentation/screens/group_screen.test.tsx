@@ -248,14 +248,12 @@ describe('GroupScreen', () => {
     expect(await rows()).toHaveLength(2);
   });
 
-  it('keeps the summary and settlements pages empty, named by their tabs', async () => {
+  it("shows the month's summary on its tab", async () => {
     const { user } = await openGroup();
-    for (const name of ['Summary', 'Settlements']) {
-      await user.click(screen.getByRole('tab', { name }));
-      const page = screen.getByRole('tabpanel', { name });
-      expect(page).toBeEmptyDOMElement();
-      expect(screen.getByRole('button', { name: 'Add Expense' })).toBeInTheDocument();
-    }
+    await user.click(screen.getByRole('tab', { name: 'Summary' }));
+    const page = await screen.findByRole('tabpanel', { name: 'Summary' });
+    expect(await within(page).findByRole('button', { name: 'Share summary' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Add Expense' })).toBeInTheDocument();
   });
 
   it('shows the leaves on their tab', async () => {
@@ -263,6 +261,14 @@ describe('GroupScreen', () => {
     await user.click(screen.getByRole('tab', { name: 'Leaves' }));
     const page = await screen.findByRole('tabpanel', { name: 'Leaves' });
     expect(await within(page).findByRole('button', { name: 'Mark Leave' })).toBeInTheDocument();
+  });
+
+  it('shows the settlement cycles on their tab', async () => {
+    const { user } = await openGroup();
+    await user.click(screen.getByRole('tab', { name: 'Settlements' }));
+    const page = await screen.findByRole('tabpanel', { name: 'Settlements' });
+    expect(await within(page).findByRole('list', { name: 'Settlements' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Add Expense' })).toBeInTheDocument();
   });
 
   it.each(['Expenses', 'Leaves'])('opens the add-expense sheet from the %s tab', async (tab) => {

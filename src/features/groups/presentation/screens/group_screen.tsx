@@ -26,9 +26,16 @@ const ExpenseDetailSheet = lazyScreen(() =>
   import('../widgets/expense_detail_sheet').then((m) => ({ default: m.ExpenseDetailSheet })),
 );
 const LeavesTab = lazyScreen(() => import('../widgets/leaves_tab').then((m) => ({ default: m.LeavesTab })));
+// the summary's charts come with its tab
+const SummaryTab = lazyScreen(() => import('../widgets/summary_tab'));
+const SettlementsTab = lazyScreen(() =>
+  import('../widgets/settlements_tab').then((m) => ({ default: m.SettlementsTab })),
+);
 
 const tabTitles: readonly UiText[] = ['Expenses', 'Summary', 'Settlements', 'Leaves'];
 const LEAVES_TAB = 3;
+const SUMMARY_TAB = 1;
+const SETTLEMENTS_TAB = 2;
 
 /**
  * One expense group: its expenses, summary, settlements and leaves under tabs, "Add Expense" on each, the
@@ -91,6 +98,8 @@ function GroupPage({ groupId, group, expenses }: GroupPageProps) {
   const [tab, setTab] = useState(0);
   // the leaves load when their tab is first shown, then stay as they were left
   const [leavesShown, setLeavesShown] = useState(false);
+  const [summaryShown, setSummaryShown] = useState(false);
+  const [settlementsShown, setSettlementsShown] = useState(false);
   const [invite, setInvite] = useState(closed);
   const [adding, setAdding] = useState(closed);
   const [detail, setDetail] = useState<Opening & { expenseId: number }>({ ...closed, expenseId: 0 });
@@ -102,6 +111,8 @@ function GroupPage({ groupId, group, expenses }: GroupPageProps) {
   const showTab = (next: number) => {
     setTab(next);
     if (next === LEAVES_TAB) setLeavesShown(true);
+    if (next === SUMMARY_TAB) setSummaryShown(true);
+    if (next === SETTLEMENTS_TAB) setSettlementsShown(true);
   };
 
   const tabId = (i: number) => `${ids}-tab-${i}`;
@@ -114,9 +125,16 @@ function GroupPage({ groupId, group, expenses }: GroupPageProps) {
       expenses={expenses}
       onOpenExpense={openExpense}
     />,
-    // the summary and the settlements come with a later release: their pages are empty until then
-    null,
-    null,
+    summaryShown ? (
+      <Suspense key="summary" fallback={<PanelLoading />}>
+        <SummaryTab groupId={groupId} group={group} />
+      </Suspense>
+    ) : null,
+    settlementsShown ? (
+      <Suspense key="settlements" fallback={<PanelLoading />}>
+        <SettlementsTab groupId={groupId} group={group} />
+      </Suspense>
+    ) : null,
     leavesShown ? (
       <Suspense key="leaves" fallback={<PanelLoading />}>
         <LeavesTab groupId={groupId} group={group} />

@@ -6,7 +6,7 @@ import { useTr } from '../../../../core/l10n/app_language';
 import { wholeRupeeDigits } from '../../../../core/l10n/money';
 import { AppColors } from '../../../../core/theme/app_colors';
 import type { PayOffer } from './stay_checkout';
-import { UnconfirmedPaymentNote } from './unconfirmed_payment_note';
+import { UnconfirmedPaymentNote } from '../../../../core/widgets/unconfirmed_payment_note';
 
 /**
  * The stay waits for its security deposit: what is owed, and the button that pays it (or, while a payment

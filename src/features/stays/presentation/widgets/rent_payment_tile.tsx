@@ -7,7 +7,7 @@ import { wholeRupeeDigits, wholeRupees } from '../../../../core/l10n/money';
 import { AppColors } from '../../../../core/theme/app_colors';
 import type { RentPaymentModel } from '../../domain/stay_models';
 import type { PayOffer } from './stay_checkout';
-import { UnconfirmedPaymentNote } from './unconfirmed_payment_note';
+import { UnconfirmedPaymentNote } from '../../../../core/widgets/unconfirmed_payment_note';
 import { IconTile } from './icon_tile';
 
 const DAY = 'd MMM yyyy';

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import ReportProblemRounded from '@mui/icons-material/ReportProblemRounded';
-import { useTr } from '../../../../core/l10n/app_language';
-import { AppColors } from '../../../../core/theme/app_colors';
+import { useTr } from '../l10n/app_language';
+import { AppColors } from '../theme/app_colors';
 
 /** Stands where a pay button would: this bill's payment was received but is not confirmed yet. */
 export function UnconfirmedPaymentNote() {
