@@ -16,6 +16,12 @@ import {
   type DemoSettlementCycle,
 } from './groups/groups_data';
 import { seedKycDocuments, type DemoKycDocument } from './kyc/kyc_data';
+import {
+  seedElectricityBills,
+  seedRecurring,
+  type DemoElectricityBill,
+  type DemoRecurringExpense,
+} from './recurring/recurring_data';
 import { seedRentalRequests, type DemoRentalRequest } from './property/rental_request_data';
 import { seedListings, type DemoProperty, type DemoWishlistItem } from './property/property_data';
 import { todayInIndia } from './shared/dates';
@@ -74,6 +80,8 @@ export interface DemoDb {
   /** By stay id: a stay has one form. */
   policeForms: Map<number, DemoPoliceForm>;
   rentReceipts: Map<number, DemoRentReceipt>;
+  recurringExpenses: Map<number, DemoRecurringExpense>;
+  electricityBills: Map<number, DemoElectricityBill>;
   /** Replies to writes that carried an Idempotency-Key, by user and key (see demo/idempotent_writes.ts). */
   idempotentReplies: Map<string, StoredReply>;
 }
@@ -226,6 +234,8 @@ function freshDb(): DemoDb {
     signingRequests: new Map(seedSigningRequests(seedTables).map((r) => [r.id, r])),
     policeForms: new Map(seedPoliceForms(seedTables).map((f) => [f.stay_id, f])),
     rentReceipts: new Map(seedRentReceipts().map((r) => [r.id, r])),
+    recurringExpenses: new Map(seedRecurring(todayInIndia()).map((t) => [t.id, t])),
+    electricityBills: new Map(seedElectricityBills(groups.expenses).map((b) => [b.id, b])),
     idempotentReplies: new Map(),
   };
 }

@@ -21,6 +21,8 @@ import { notificationHandlers } from './notifications/notification_handlers';
 import { ownerDashboardHandlers } from './owner_dashboard/owner_dashboard_handlers';
 import { propertyHandlers } from './property/property_handlers';
 import { tourHandlers } from './property/tour_handlers';
+import { electricityHandlers } from './recurring/electricity_handlers';
+import { recurringHandlers } from './recurring/recurring_handlers';
 import { searchHandlers } from './search/search_handlers';
 import { sessionHandlers } from './settings/session_handlers';
 import { idempotentWrites } from './idempotent_writes';
@@ -49,6 +51,8 @@ const features: RequestHandler[] = [
   ...leaveHandlers,
   ...settlementHandlers,
   ...summaryHandlers,
+  ...recurringHandlers,
+  ...electricityHandlers,
   ...stayHandlers,
   ...paymentHandlers,
   ...agreementSigningHandlers,

@@ -6,7 +6,13 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
 import { afterAll, beforeAll } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 import { preview } from 'vite';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -59,10 +65,12 @@ export function launchBrowser(): Promise<Browser> {
 /**
  * A phone-sized touch context, matching the app's primary target. It asks for reduced motion, as people
  * may: the app then ends its transitions at once, so no check meets a screen half-way through one.
+ * `extra` adds to it, e.g. a phone's time zone.
  */
 export function newMobileContext(
   browser: Browser,
   viewport = { width: 390, height: 844 },
+  extra: Pick<BrowserContextOptions, 'timezoneId'> = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
     viewport,
@@ -71,6 +79,7 @@ export function newMobileContext(
     hasTouch: true,
     locale: 'en-IN',
     reducedMotion: 'reduce',
+    ...extra,
   });
 }
 

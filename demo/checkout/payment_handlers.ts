@@ -121,7 +121,9 @@ function alreadySettled(transaction: DemoPaymentTransaction): string {
     case 'rent':
       return `This rent is already paid. ${refund}`;
     case 'settlement':
-      return `This settlement is already paid. ${refund}`;
+      return db.settlements.get(transaction.subject_id)?.status === 'cancelled'
+        ? `This settlement was cancelled. ${refund}`
+        : `This settlement is already paid. ${refund}`;
   }
 }
 
@@ -227,6 +229,7 @@ export const paymentHandlers = [
     if (settlement === 'unknown') return refusal(404, 'Settlement not found.');
     if (settlement === 'not_payer') return refusal(403, 'You can only pay your own settlements.');
     if (settlement.status === 'paid') return refusal(422, 'This settlement is already paid.');
+    if (settlement.status === 'cancelled') return refusal(422, 'This settlement was cancelled.');
     return orderReply(user, {
       kind: 'settlement',
       subjectId: settlement.id,

@@ -90,9 +90,11 @@ export const pricedItem = (expense: DemoExpense, group: DemoGroup): PricedItem =
   shares: expenseShares(expense, group),
 });
 
-/** The closed cycle whose days meet the range, if any: those days' money is settled. */
+/** The closed cycle whose days meet the range, if any: those days' money is settled. A withdrawn one is not. */
 export function cycleMeeting(groupId: number, from: string, to: string): DemoSettlementCycle | undefined {
-  return groupCycles(groupId).find((c) => c.cycle_start <= to && from <= c.cycle_end);
+  return groupCycles(groupId).find(
+    (c) => c.cancelled_at === null && c.cycle_start <= to && from <= c.cycle_end,
+  );
 }
 
 export const closedDayText = (cycle: DemoSettlementCycle) =>
@@ -113,8 +115,11 @@ export function paidTransfers(cycle: DemoSettlementCycle): Transfer[] {
     .map((t) => ({ from: t.from, to: t.to, paise: toPaise(t.amount) }));
 }
 
-/** Waiting for payments, paid in full, or closed with nothing to pay. */
-export function cycleStatus(cycle: DemoSettlementCycle): 'pending_payment' | 'paid' | 'settled' {
+/** Waiting for payments, paid in full, closed with nothing to pay, or withdrawn. */
+export function cycleStatus(
+  cycle: DemoSettlementCycle,
+): 'pending_payment' | 'paid' | 'settled' | 'cancelled' {
+  if (cycle.cancelled_at !== null) return 'cancelled';
   const debts = cycleDebts(cycle.id);
   if (debts.length === 0) return 'settled';
   return debts.every((d) => d.status === 'paid') ? 'paid' : 'pending_payment';
@@ -210,6 +215,8 @@ export function leaveJson(leave: DemoLeave) {
 
 export function cycleJson(cycle: DemoSettlementCycle) {
   const paid = new Set(paidTransfers(cycle).map((t) => t.from));
+  const transferStatus = (from: number) =>
+    cycle.cancelled_at !== null ? 'cancelled' : paid.has(from) ? 'paid' : 'pending';
   return {
     id: cycle.id,
     group_id: cycle.group_id,
@@ -218,7 +225,7 @@ export function cycleJson(cycle: DemoSettlementCycle) {
     cycle_end: cycle.cycle_end,
     total_expenses: cycle.total_expenses,
     status: cycleStatus(cycle),
-    transactions: cycle.transactions.map((t) => ({ ...t, status: paid.has(t.from) ? 'paid' : 'pending' })),
+    transactions: cycle.transactions.map((t) => ({ ...t, status: transferStatus(t.from) })),
     member_balances: cycle.member_balances,
     created_at: cycle.created_at,
   };

@@ -2,7 +2,7 @@
 // owes in a closed cycle (the debts the checkout takes payments for).
 
 import { addDays } from '../shared/dates';
-import { dayOf, firstDay, lastDay, monthLabel, monthOf, shiftMonth } from './group_months';
+import { dayOf, firstDay, lastDay, monthLabel, monthOf, shiftMonth, shortMonthLabel } from './group_months';
 import {
   netsOf,
   sharesOf,
@@ -93,7 +93,10 @@ export interface DemoMemberBalance {
   net: number;
 }
 
-/** A closed settlement cycle: its figures are fixed when it is closed. */
+/**
+ * A closed settlement cycle: its figures are fixed when it is closed. A withdrawn one (`cancelled_at`
+ * set) is kept for the record only: its days are open again and nothing of it is paid.
+ */
 export interface DemoSettlementCycle {
   id: number;
   group_id: number;
@@ -105,6 +108,7 @@ export interface DemoSettlementCycle {
   member_balances: DemoMemberBalance[];
   created_by: number;
   created_at: string;
+  cancelled_at: string | null;
 }
 
 /** What one member owes in a closed cycle, in all; paid through the gateway like a rent due. */
@@ -116,7 +120,8 @@ export interface DemoSettlement {
   payer_id: number;
   payee_name: string;
   amount: number;
-  status: 'pending' | 'paid';
+  /** "cancelled": its cycle was withdrawn before it was paid. */
+  status: 'pending' | 'paid' | 'cancelled';
   paid_at: string | null;
 }
 
@@ -146,7 +151,7 @@ export const categoryOf = (id: number): ExpenseCategory | undefined =>
 
 /** The records a cycle closes into: the cycle with its figures, and one debt per member who pays. */
 export function closeCycle(args: {
-  cycle: Omit<DemoSettlementCycle, 'total_expenses' | 'transactions' | 'member_balances'>;
+  cycle: Omit<DemoSettlementCycle, 'total_expenses' | 'transactions' | 'member_balances' | 'cancelled_at'>;
   expenses: readonly DemoExpense[];
   group: DemoGroup;
   leaves: readonly DemoLeave[];
@@ -193,6 +198,7 @@ export function closeCycle(args: {
         owed: toRupees(t.owed),
         net: toRupees(t.paid - t.owed),
       })),
+      cancelled_at: null,
     },
     debts,
   };
@@ -522,5 +528,47 @@ export function seedGroups(today: string, firstName: (userId: number) => string)
     cycles.push(cycle);
     settlements.push(...debts);
   }
+
+  // Flat 604's history besides: three months ago closed and paid in full, and a close of last month's
+  // first ten days that the admin withdrew when later bills came in, so those days are open again.
+  const flat604 = groups[0];
+  if (flat604) {
+    const history: [label: string, start: string, end: string, closedOn: string, outcome: Outcome][] = [
+      [monthLabel(month(3)), firstDay(month(3)), lastDay(month(3)), dayOf(month(2), 5), 'paid'],
+      [
+        `${shortMonthLabel(month(1))} 1–10`,
+        firstDay(month(1)),
+        dayOf(month(1), 10),
+        dayOf(month(1), 11),
+        'cancelled',
+      ],
+    ];
+    for (const [cycle_label, cycle_start, cycle_end, closedOn, outcome] of history) {
+      const { cycle, debts } = closeCycle({
+        cycle: {
+          id: cycles.length + 1,
+          group_id: flat604.id,
+          cycle_label,
+          cycle_start,
+          cycle_end,
+          created_by: flat604.admin_id,
+          created_at: at(closedOn, 11),
+        },
+        expenses,
+        group: flat604,
+        leaves: leaves.filter((l) => l.group_id === flat604.id),
+        firstDebtId: settlements.length + 1,
+        firstName,
+      });
+      const settled = at(addDays(closedOn, 2), 19);
+      cycles.push({ ...cycle, cancelled_at: outcome === 'cancelled' ? settled : null });
+      settlements.push(
+        ...debts.map((d) => ({ ...d, status: outcome, paid_at: outcome === 'paid' ? settled : null })),
+      );
+    }
+  }
   return { groups, expenses, leaves, cycles, settlements };
 }
+
+/** How a seed cycle's debts ended. */
+type Outcome = Exclude<DemoSettlement['status'], 'pending'>;

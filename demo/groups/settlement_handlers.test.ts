@@ -2,11 +2,12 @@ import { db, issueToken } from '../db';
 import { gatewaySignature } from '../gateway_signature';
 import { addDays, todayInIndia } from '../shared/dates';
 import { call } from '../shared/test_client';
-import { firstDay, lastDay, monthLabel, monthOf, shiftMonth } from './group_months';
+import { dayOf, firstDay, lastDay, monthLabel, monthOf, shiftMonth } from './group_months';
 
-const [PRIYA, ANKIT, RAHUL] = [2, 5, 6];
+const [PRIYA, ANKIT, RAHUL, KARAN] = [2, 5, 6, 7];
 const FLAT_604 = 3;
-const SEED_CYCLE = 1;
+// two months ago, still to be paid; three months ago, paid; last month's first days, withdrawn
+const [SEED_CYCLE, PAID_CYCLE, CANCELLED_CYCLE] = [1, 3, 4];
 
 interface Transfer {
   from: number;
@@ -42,24 +43,33 @@ const lastMonth = () => ({
   cycle_label: monthLabel(month(1)),
 });
 
-/** Pays the member's part of a cycle the way the checkout does: an order, the gateway, the verification. */
-async function pay(cycleId: number, userId: number) {
+/** The verification of a payment of the member's part of a cycle, as the checkout makes it. */
+async function payment(cycleId: number, userId: number, signature?: string) {
   const token = issueToken(userId);
   const order = await call('POST', `/settlements/${cycleId}/payment`, { token });
   expect(order.status).toBe(200);
   const { order_id, transaction_id } = order.body as { order_id: string; transaction_id: number };
-  const payment = 'pay_demo0000000001';
+  const paymentId = 'pay_demo0000000001';
   const verified = await call('POST', '/payments/verify', {
     token,
     body: {
       transaction_id,
       razorpay_order_id: order_id,
-      razorpay_payment_id: payment,
-      razorpay_signature: await gatewaySignature(order_id, payment),
+      razorpay_payment_id: paymentId,
+      razorpay_signature: signature ?? (await gatewaySignature(order_id, paymentId)),
     },
   });
+  return {
+    order: order.body as { amount: number; breakdown: { label: string; amount: number }[] },
+    verified,
+  };
+}
+
+/** Pays the member's part of a cycle the way the checkout does: an order, the gateway, the verification. */
+async function pay(cycleId: number, userId: number) {
+  const { order, verified } = await payment(cycleId, userId);
   expect(verified.status).toBe(200);
-  return order.body as { amount: number; breakdown: { label: string; amount: number }[] };
+  return order;
 }
 
 async function balances() {
@@ -84,30 +94,51 @@ const settleUpOf = async (ago: number) => {
 };
 
 describe('GET /groups/{id}/settlements', () => {
-  it('lists the closed cycles with their transfers and balances', async () => {
-    expect(await cycles()).toEqual([
-      {
-        id: SEED_CYCLE,
-        group_id: FLAT_604,
-        cycle_label: monthLabel(month(2)),
-        cycle_start: firstDay(month(2)),
-        cycle_end: lastDay(month(2)),
-        total_expenses: 3000,
-        status: 'pending_payment',
-        transactions: [{ from: PRIYA, to: ANKIT, amount: 600, status: 'pending' }],
-        member_balances: [
-          { user_id: PRIYA, paid: 0, owed: 600, net: -600 },
-          { user_id: ANKIT, paid: 1800, owed: 1200, net: 600 },
-          { user_id: RAHUL, paid: 1200, owed: 1200, net: 0 },
-        ],
-        created_at: expect.any(String) as string,
-      },
+  it('lists the closed cycles, latest first, with their transfers and balances', async () => {
+    const list = await cycles();
+    expect(list.map((c) => [c.id, c.status])).toEqual([
+      [CANCELLED_CYCLE, 'cancelled'],
+      [SEED_CYCLE, 'pending_payment'],
+      [PAID_CYCLE, 'paid'],
     ]);
+    expect(list[0]).toMatchObject({
+      cycle_start: firstDay(month(1)),
+      cycle_end: dayOf(month(1), 10),
+      transactions: [
+        { from: RAHUL, to: PRIYA, status: 'cancelled' },
+        { from: ANKIT, to: PRIYA, status: 'cancelled' },
+      ],
+    });
+    expect(list[2]).toMatchObject({
+      cycle_label: monthLabel(month(3)),
+      transactions: [
+        { from: RAHUL, to: ANKIT, status: 'paid' },
+        { from: RAHUL, to: KARAN, status: 'paid' },
+        { from: PRIYA, to: KARAN, status: 'paid' },
+      ],
+    });
+    expect(list[1]).toEqual({
+      id: SEED_CYCLE,
+      group_id: FLAT_604,
+      cycle_label: monthLabel(month(2)),
+      cycle_start: firstDay(month(2)),
+      cycle_end: lastDay(month(2)),
+      total_expenses: 3000,
+      status: 'pending_payment',
+      transactions: [{ from: PRIYA, to: ANKIT, amount: 600, status: 'pending' }],
+      member_balances: [
+        { user_id: PRIYA, paid: 0, owed: 600, net: -600 },
+        { user_id: ANKIT, paid: 1800, owed: 1200, net: 600 },
+        { user_id: RAHUL, paid: 1200, owed: 1200, net: 0 },
+      ],
+      created_at: expect.any(String) as string,
+    });
   });
 });
 
 describe('POST /groups/{id}/settle', () => {
   it('closes last month into a cycle that each payer pays through the checkout, until it is paid', async () => {
+    // the withdrawn close of its first days does not stand in the way
     const reply = await settle(lastMonth());
     expect(reply.status).toBe(201);
     const cycle = reply.body.settlement as CycleItem;
@@ -120,7 +151,7 @@ describe('POST /groups/{id}/settle', () => {
         { from: RAHUL, to: PRIYA, amount: 2793, status: 'pending' },
       ],
     });
-    expect((await cycles()).map((c) => c.id)).toEqual([cycle.id, SEED_CYCLE]);
+    expect((await cycles()).map((c) => c.id)).toEqual([cycle.id, CANCELLED_CYCLE, SEED_CYCLE, PAID_CYCLE]);
     expect(await settleUpOf(1)).toEqual([
       [ANKIT, PRIYA, 4113],
       [RAHUL, PRIYA, 2793],
@@ -147,9 +178,35 @@ describe('POST /groups/{id}/settle', () => {
   it('settles the seed cycle once its one payer has paid', async () => {
     const [priya, ankit] = [await netOf(PRIYA), await netOf(ANKIT)];
     await pay(SEED_CYCLE, PRIYA);
-    expect((await cycles())[0]?.status).toBe('paid');
+    expect((await cycles()).find((c) => c.id === SEED_CYCLE)?.status).toBe('paid');
     expect([await netOf(PRIYA), await netOf(ANKIT)]).toEqual([(priya ?? NaN) + 600, (ankit ?? NaN) - 600]);
     expect(db.settlements.get(1)?.status).toBe('paid');
+  });
+
+  it('refuses a payment the gateway did not sign, and the share stays to be paid', async () => {
+    const { verified } = await payment(SEED_CYCLE, PRIYA, '0'.repeat(64));
+    expect(verified).toEqual({
+      status: 422,
+      body: { message: 'Payment verification failed', verified: false },
+    });
+    expect(db.settlements.get(1)?.status).toBe('pending');
+    expect((await cycles()).find((c) => c.id === SEED_CYCLE)?.status).toBe('pending_payment');
+  });
+
+  it.each([
+    ['paid', PAID_CYCLE, RAHUL, 'This settlement is already paid.'],
+    ['withdrawn', CANCELLED_CYCLE, ANKIT, 'This settlement was cancelled.'],
+  ])('takes no order for a share of a %s cycle', async (_, cycleId, userId, message) => {
+    const reply = await call('POST', `/settlements/${cycleId}/payment`, { token: issueToken(userId) });
+    expect(reply).toEqual({ status: 422, body: { message } });
+  });
+
+  it('leaves the days of a withdrawn cycle open: expenses may still be added to them', async () => {
+    const reply = await call('POST', `/groups/${FLAT_604}/expenses`, {
+      token: issueToken(ANKIT),
+      body: { category_id: 6, amount: 50, expense_date: dayOf(month(1), 3), split_type: 'equal' },
+    });
+    expect(reply.status).toBe(201);
   });
 
   it('closes a stretch without expenses as settled, with nothing to pay', async () => {
@@ -187,7 +244,7 @@ describe('POST /groups/{id}/settle', () => {
     ['days already settled', { ...lastMonth(), cycle_start: lastDay(month(2)) }, PRIYA, 422],
   ])('refuses %s', async (_, body, userId, status) => {
     expect((await settle(body, userId)).status).toBe(status);
-    expect(await cycles()).toHaveLength(1);
+    expect(await cycles()).toHaveLength(3);
   });
 });
 

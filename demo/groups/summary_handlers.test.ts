@@ -9,12 +9,18 @@ const FLAT_604 = 3;
 const thisMonth = monthOf(todayInIndia());
 const lastMonth = shiftMonth(thisMonth, -1);
 
+interface TrendItem {
+  month: string;
+  total: number;
+  my_share: number;
+}
+
 interface SummaryItem {
   period: { month: string; label: string };
   total_spent: number;
   members: { user_id: number; is_me: boolean; on_leave_days: number }[];
   categories: { name: string; percent: number }[];
-  trend: { month: string; total: number }[];
+  trend: TrendItem[];
   settle_up: unknown[];
   biggest_expense: { category: string; payer_name: string } | null;
 }
@@ -57,6 +63,27 @@ describe('GET /groups/{id}/summary', () => {
     const s = (await summary('')).body.summary as SummaryItem;
     expect(s.period.month).toBe(thisMonth);
     expect(s.trend.every((t) => t.total > 0)).toBe(true);
+  });
+
+  it('gives a month before the group spent anything as empty, its trend all zero', async () => {
+    const s = (await summary(`?month=${shiftMonth(thisMonth, -6)}`)).body.summary as SummaryItem & {
+      expense_count: number;
+    };
+    expect(s).toMatchObject({ total_spent: 0, expense_count: 0, settle_up: [], biggest_expense: null });
+    expect(s.trend.every((t) => t.total === 0)).toBe(true);
+  });
+
+  it('moves the trend with each expense added, the adder’s share with it', async () => {
+    const thisMonthsPoint = async () => (await summary('')).body.summary as SummaryItem;
+    const before = (await thisMonthsPoint()).trend.at(-1) as TrendItem;
+    const added = await call('POST', `/groups/${FLAT_604}/expenses`, {
+      token: issueToken(ANKIT),
+      body: { category_id: 6, amount: 300, expense_date: todayInIndia(), split_type: 'equal' },
+    });
+    expect(added.status).toBe(201);
+    const after = (await thisMonthsPoint()).trend.at(-1) as TrendItem;
+    // Priya reads it: three members share it equally
+    expect([after.total - before.total, after.my_share - before.my_share]).toEqual([300, 100]);
   });
 
   it.each(['?month=2026-13', '?month=2026-3', '?month=last'])('refuses %s', async (query) => {

@@ -42,6 +42,18 @@ describe('AppNavigator', () => {
     expect(history.location()).toBe('/');
   });
 
+  it('replace puts a page in place of the top one: back skips the one replaced', async () => {
+    const { nav, history } = setup('/');
+    void nav.push('/bills');
+    const replaced = nav.push('/bills/new');
+    nav.replace('/bills/9');
+    await expect(replaced).resolves.toBeUndefined();
+    expect(locations(nav)).toEqual(['/', '/bills', '/bills/9']);
+    expect(history.location()).toBe('/bills/9');
+    history.back();
+    await vi.waitFor(() => expect(locations(nav)).toEqual(['/', '/bills']), { timeout: 1000 });
+  });
+
   it('the browser back button pops and resolves the page with nothing', async () => {
     const { nav, history } = setup('/');
     const result = nav.push('/a');

@@ -116,6 +116,18 @@ export class AppNavigator extends Notifier<readonly StackEntry[]> {
     });
   }
 
+  /** Puts `location` in place of the top page (a finished form opening what it made); back skips the old one. */
+  replace(location: string, extra?: unknown): void {
+    const old = this.top;
+    if (old === undefined) return this.go(location, extra);
+    this.closeOverlays();
+    const entry = this.entry(location, extra);
+    this.state = [...this.state.slice(0, -1), entry];
+    const mark = this.mark(this.state.length - 1);
+    this.write(() => this.history.replace(mark, entry.location));
+    this.settle(old, undefined);
+  }
+
   go(location: string, extra?: unknown): void {
     this.closeOverlays();
     this.reset(location, extra);

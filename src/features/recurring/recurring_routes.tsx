@@ -1,6 +1,6 @@
-import { lenientId } from '../../core/router/route_ids';
+import { lazyScreen } from '../../core/router/lazy_screen';
 import type { AppRoute } from '../../core/router/route_types';
-import { standIn } from '../../core/router/stand_in';
+import { withStrictId } from '../../core/router/strict_route';
 import {
   electricityBillPath,
   electricityBillsPath,
@@ -8,24 +8,35 @@ import {
   recurringExpensesPath,
 } from './domain/recurring_paths';
 
+const RecurringExpensesScreen = lazyScreen(() => import('./presentation/screens/recurring_expenses_screen'));
+const ElectricityBillsScreen = lazyScreen(() => import('./presentation/screens/electricity_bills_screen'));
+const ElectricityBillWizardScreen = lazyScreen(
+  () => import('./presentation/screens/electricity_bill_wizard_screen'),
+);
+const ElectricityBillDetailScreen = lazyScreen(
+  () => import('./presentation/screens/electricity_bill_detail_screen'),
+);
+
+// In this order: ".../electricity/new" opens the wizard before the bill route could take "new" as an id.
 export const recurringRoutes: readonly AppRoute[] = [
   {
     path: recurringExpensesPath.pattern,
-    build: standIn('RecurringExpensesScreen', (s) => ({ groupId: lenientId(s.params.groupId) })),
+    build: withStrictId('groupId', (groupId) => <RecurringExpensesScreen groupId={groupId} />),
   },
   {
     path: electricityBillsPath.pattern,
-    build: standIn('ElectricityBillsScreen', (s) => ({ groupId: lenientId(s.params.groupId) })),
+    build: withStrictId('groupId', (groupId) => <ElectricityBillsScreen groupId={groupId} />),
   },
   {
     path: newElectricityBillPath.pattern,
-    build: standIn('ElectricityBillWizardScreen', (s) => ({ groupId: lenientId(s.params.groupId) })),
+    build: withStrictId('groupId', (groupId) => <ElectricityBillWizardScreen groupId={groupId} />),
   },
   {
     path: electricityBillPath.pattern,
-    build: standIn('ElectricityBillDetailScreen', (s) => ({
-      groupId: lenientId(s.params.groupId),
-      billId: lenientId(s.params.billId),
-    })),
+    build: withStrictId('groupId', (groupId, s) =>
+      withStrictId('billId', (billId) => <ElectricityBillDetailScreen groupId={groupId} billId={billId} />)(
+        s,
+      ),
+    ),
   },
 ];

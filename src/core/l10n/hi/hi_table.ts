@@ -27,6 +27,9 @@ import { hiProperty } from './hi_property';
 import { hiSearch } from './hi_search';
 import { hiStays } from './hi_stays';
 import { hiUpdate } from './hi_update';
+import { hiRecurringWizard } from './hi_recurring_wizard';
+import { hiRecurringElectricity } from './hi_recurring_electricity';
+import { hiRecurringTemplates } from './hi_recurring_templates';
 
 /** The per-area maps in merge order; a later map wins where two hold the same key. */
 const areaMaps: readonly Readonly<Record<string, string>>[] = [
@@ -59,6 +62,9 @@ const areaMaps: readonly Readonly<Record<string, string>>[] = [
   hiGroupSettle,
   hiGroupSummary,
   hiGroupCharts,
+  hiRecurringWizard,
+  hiRecurringElectricity,
+  hiRecurringTemplates,
 ];
 
 export function buildHiTable(): Map<string, string> {

@@ -367,12 +367,13 @@ describe('SettlementModel.fromJson', () => {
     [3, 350.75],
     [5, 40],
     [9, 0],
-  ])('owedBy(%i) sums what that member sends: %j', (memberId, owed) => {
+  ])('owedBy(%i) sums what that member still sends: %j', (memberId, owed) => {
     const s = settlement({
       transactions: [
-        { from: 3, to: 5, amount: 250.5 },
+        { from: 3, to: 5, amount: 250.5, status: 'pending' },
         { from: 5, to: 7, amount: 40 },
         { from: 3, to: 7, amount: '100.25' },
+        { from: 9, to: 3, amount: 60, status: 'paid' },
       ],
     });
     expect(s.owedBy(memberId)).toBe(owed);

@@ -246,6 +246,8 @@ export class BalanceTransaction {
     readonly from: number,
     readonly to: number,
     readonly amount: number,
+    /** The server marks it "paid" once its payer has paid their share of the cycle. */
+    readonly isPaid: boolean,
   ) {
     Object.freeze(this);
   }
@@ -253,7 +255,12 @@ export class BalanceTransaction {
   /** Reads a transfer; an id that is not a JSON integer throws `ReplyShapeError`. */
   static fromJson(json: JsonObject): BalanceTransaction {
     const f = new StrictFields(json, 'transaction');
-    return new BalanceTransaction(f.intOr('from', 0), f.intOr('to', 0), lenientNumber(json.amount));
+    return new BalanceTransaction(
+      f.intOr('from', 0),
+      f.intOr('to', 0),
+      lenientNumber(json.amount),
+      json.status === 'paid',
+    );
   }
 }
 
@@ -290,9 +297,12 @@ export class SettlementModel {
     return this.status === 'pending_payment' || this.status === 'pending';
   }
 
-  /** What the member pays in this cycle, in rupees. */
+  /**
+   * What the member still pays in this cycle, in rupees. A cycle waits until every payer has paid, so
+   * the transfers a member already paid are left out: they are never offered for payment again.
+   */
   owedBy(memberId: number): number {
-    return this.transactions.reduce((sum, t) => (t.from === memberId ? sum + t.amount : sum), 0);
+    return this.transactions.reduce((sum, t) => (t.from === memberId && !t.isPaid ? sum + t.amount : sum), 0);
   }
 }
 

@@ -83,6 +83,15 @@ describe('SettlementsTab', () => {
         transactions: [{ from: rahul, to: priya, amount: 50 }],
       },
       { id: 15, cycle_label: 'November 2025', status: 'under_review' },
+      {
+        id: 16,
+        cycle_label: 'October 2025',
+        status: 'pending_payment',
+        transactions: [
+          { from: ankit, to: priya, amount: 80, status: 'paid' },
+          { from: rahul, to: priya, amount: 20, status: 'pending' },
+        ],
+      },
     ]);
     await openTab(ankit);
     await screen.findByRole('list', { name: 'Settlements' });
@@ -111,6 +120,15 @@ describe('SettlementsTab', () => {
       // pending, but Ankit pays nothing in it
       ['December 2025', 'PENDING', AppColors.warning, 'Total ₹0', ['Rahul Nair → Priya Sharma₹50'], null],
       ['November 2025', 'UNDER REVIEW', AppColors.success, 'Total ₹0', [], null],
+      // still waiting for Rahul, but Ankit has paid his part
+      [
+        'October 2025',
+        'PENDING PAYMENT',
+        AppColors.warning,
+        'Total ₹0',
+        ['Ankit Kumar → Priya Sharma₹80', 'Rahul Nair → Priya Sharma₹20'],
+        null,
+      ],
     ];
     for (const [label, chip, colour, total, transfers, pay] of expected) {
       const c = await card(label);

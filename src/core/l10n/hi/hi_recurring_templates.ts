@@ -1,0 +1,58 @@
+/** Hindi texts of the recurring expense templates: the list, its cards and the form. */
+export const hiRecurringTemplates: Readonly<Record<string, string>> = {
+  // schedule and split labels
+  Weekly: 'हर हफ़्ते',
+  Daily: 'रोज़',
+  Custom: 'अपने हिसाब से',
+  '{frequency} • {split} split': '{frequency} • {split} बँटवारा',
+  Sunday: 'रविवार',
+  Monday: 'सोमवार',
+  Tuesday: 'मंगलवार',
+  Wednesday: 'बुधवार',
+  Thursday: 'गुरुवार',
+  Friday: 'शुक्रवार',
+  Saturday: 'शनिवार',
+  // list
+  'Recurring expense deleted': 'बार-बार का खर्च हटा दिया गया',
+  'Could not load recurring expenses': 'बार-बार के खर्च लोड नहीं हो सके',
+  'Delete recurring expense?': 'बार-बार का खर्च हटाएँ?',
+  'Expenses already added stay in the group. Nothing new will be added.':
+    'जो खर्च पहले जुड़ चुके हैं वे ग्रुप में रहेंगे। आगे कुछ नया नहीं जुड़ेगा।',
+  'No recurring expenses': 'कोई बार-बार का खर्च नहीं',
+  'Set up rent, Wi-Fi, maid or cook once and it gets added to the group automatically.':
+    'किराया, वाई-फ़ाई, बाई या कुक एक बार सेट करें, फिर यह अपने आप ग्रुप में जुड़ता रहेगा।',
+  'Add recurring expense': 'बार-बार का खर्च जोड़ें',
+  'Add recurring': 'बार-बार का जोड़ें',
+  // card
+  Ended: 'खत्म',
+  'Next: {date}': 'अगला: {date}',
+  Resumed: 'फिर से शुरू किया',
+  member: 'सदस्य',
+  Working: 'काम चल रहा है',
+  Pause: 'रोकें',
+  Resume: 'फिर शुरू करें',
+  // form
+  'Recurring expense updated': 'बार-बार का खर्च अपडेट हुआ',
+  'Recurring expense added': 'बार-बार का खर्च जोड़ा गया',
+  'Edit recurring expense': 'बार-बार का खर्च बदलें',
+  'New recurring expense': 'नया बार-बार का खर्च',
+  'Title (e.g. Flat rent)': 'नाम (जैसे फ़्लैट का किराया)',
+  Repeats: 'कब-कब',
+  'Day of month': 'महीने की तारीख',
+  Starts: 'शुरू',
+  'Ends (optional)': 'खत्म (ज़रूरी नहीं)',
+  Never: 'कभी नहीं',
+  'Clear end date': 'खत्म होने की तारीख हटाएँ',
+  'Added every {weekday}, starting {date}': 'हर {weekday} को जुड़ेगा, {date} से',
+  'Added every day from {date}': '{date} से हर दिन जुड़ेगा',
+  'Added on day {day} of every month': 'हर महीने की {day} तारीख को जुड़ेगा',
+  'Added on day {day} (or the last day in shorter months)':
+    'हर महीने की {day} तारीख को जुड़ेगा (छोटे महीनों में आखिरी दिन)',
+  'Members on leave that day are left out automatically.': 'उस दिन छुट्टी पर गए सदस्य अपने आप छूट जाएँगे।',
+  'Share of {name}': '{name} का हिस्सा',
+  'Total ₹{total} of ₹{amount}': '₹{amount} में से कुल ₹{total}',
+  'Enter a valid amount': 'सही रकम डालें',
+  'Pick a category': 'कैटेगरी चुनें',
+  'End date must be after the start date': 'खत्म होने की तारीख शुरू की तारीख के बाद होनी चाहिए',
+  'Custom shares must add up to ₹{amount}': 'सबके हिस्से मिलाकर ₹{amount} होने चाहिए',
+};
