@@ -5,6 +5,7 @@ import { queryClientProvider } from '../../../core/network/query_client';
 import { createTestApp } from '../../../test/render_app';
 import { server } from '../../../test/server';
 import { ElectricityBillDraft, ReadingInput } from '../domain/electricity_models';
+import { groupsKeys } from '../../groups/domain/groups_keys';
 import { recurringKeys } from '../domain/recurring_keys';
 import { billForm, electricityActionsProvider } from './electricity_actions';
 import { electricityBillsProvider, electricityPrefillProvider } from './electricity_reads';
@@ -27,11 +28,10 @@ const draft = (
 
 async function actionsOf() {
   const { container } = await createTestApp('/', { signedInAs: groupPeople.priya });
-  return {
-    container,
-    actions: container.read(electricityActionsProvider),
-    queries: container.read(queryClientProvider),
-  };
+  const queries = container.read(queryClientProvider);
+  // no screen watches the reads set here, so they are kept for the test rather than dropped at once
+  queries.setQueryDefaults(groupsKeys.all, { gcTime: Infinity });
+  return { container, actions: container.read(electricityActionsProvider), queries };
 }
 
 describe('the confirm form', () => {
