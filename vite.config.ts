@@ -6,7 +6,6 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import type { Rolldown } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -74,40 +73,60 @@ function dropDemoFiles(outDir: string): Plugin {
   };
 }
 
-/**
- * Whether a module loads with the entry chunk: it is an entry, or an entry-loaded module imports it
- * statically. Such modules stay where the bundler puts them, so grouping never grows the first load.
- */
-function loadsWithEntry(id: string, ctx: Rolldown.ChunkingContext, known: Map<string, boolean>): boolean {
-  const cached = known.get(id);
-  if (cached !== undefined) return cached;
-  known.set(id, false); // an import cycle does not make a module load with the entry
-  const info = ctx.getModuleInfo(id);
-  const result =
-    info !== null && (info.isEntry || info.importers.some((by) => loadsWithEntry(by, ctx, known)));
-  known.set(id, result);
-  return result;
-}
+/** Where a module lives, told by its path (slashes either way). */
+const under = (pattern: string) => new RegExp(pattern.replaceAll('/', '[\\\\/]'));
+const coreData = [
+  under('node_modules/(@tanstack|date-fns)/'),
+  under('/src/core/(json|network|session|storage|state|di)/'),
+  under('/src/core/l10n/(?!hi/)'), // not the Hindi maps, which only the Hindi table loads
+];
+const coreViews = [
+  under('node_modules/(@mui/(?!icons-material/)|@emotion/|@popperjs/|react-transition-group/|clsx/)'),
+  under('/src/core/(widgets|theme|features|router)/'),
+];
+// What only a tap opens (dialogs, sheets, menus, selects) and the form inputs such views hold, MUI's and the
+// app's own: screens load these views lazily, so this group stays out of their first paint.
+const overlayViews = [
+  under(
+    'node_modules/@mui/material/(Backdrop|Checkbox|Dialog\\w*|Drawer|Fade|FilledInput|FormControl|FormControlLabel|' +
+      'FormGroup|FormHelperText|FormLabel|Input|InputLabel|Menu|MenuItem|MenuList|Modal|NativeSelect|Paper|' +
+      'Popover|Radio|RadioGroup|Select|Slide|Switch|TextField|ToggleButton|ToggleButtonGroup|Unstable_TrapFocus)/',
+  ),
+  under(
+    '/src/core/(widgets/(bottom_sheet|confirm_dialog|date_time_pickers|photo_viewer|star_rating_input|form_fields|day_input|room_fields)|features/feature_entry_views)\\.tsx',
+  ),
+];
+// a tooltip and the positioning it brings, which two screens show on their first paint
+const tooltipViews = [under('node_modules/(@popperjs/|@mui/material/(Tooltip|Popper|Portal|Grow)/)')];
+const featureData = under('/src/features/(\\w+)/(domain|data|providers)/');
+const featureViews = under('/src/features/(\\w+)/presentation/widgets/');
+const inLayer = (layer: RegExp[]) => (id: string) => layer.some((pattern) => pattern.test(id));
 
-/** A group's name for modules that only lazy screens load; null leaves the others to the bundler. */
-function lazyGroup(name: string) {
-  const known = new Map<string, boolean>();
-  return (id: string, ctx: Rolldown.ChunkingContext) => (loadsWithEntry(id, ctx, known) ? null : name);
-}
+/** A feature's shared modules of one layer go together, named after it: `stays_data`, `stays_views`. */
+const byFeature = (pattern: RegExp, layer: string) => (id: string) => {
+  const feature = pattern.exec(id)?.[1];
+  return feature === undefined ? null : `${feature}_${layer}`;
+};
 
 /**
- * The screens' small shared modules (single icons, small MUI parts, the app's small helpers) would each be
- * a chunk of its own, under a kilobyte, and a screen would wait on dozens of them; grouped, a screen's
- * dependencies come in a few requests, which its import preloads together. Only modules two or more
- * chunks share are grouped (one screen's own stay in its chunk), and a group takes no module's
- * dependencies with it. The modules the entry loads are one group too, preloaded beside the entry:
- * without it the bundler would split them into as many chunks as the lazy groups share them.
+ * The screens' shared modules, grouped by layer (and a feature's by feature), so a screen's dependencies
+ * come in a few requests that its import preloads together: on a slow link each round of requests costs
+ * more than the bytes a group adds. A data group (the query library, the JSON kit, the models, reads and
+ * writes) imports nothing of the views, so a route's first reads never wait for the screens' views. Only
+ * modules two or more chunks share are grouped (one screen's own stay in its chunk), and a group takes no
+ * module's dependencies with it. What the entry loads is the `first_load` group, taken first and
+ * preloaded beside the entry, so no later group reaches into the first load.
  */
 const sharedChunkGroups = [
   { name: 'first_load', tags: ['$initial' as const], priority: 10 },
-  { name: lazyGroup('icons'), test: /node_modules[\\/]@mui[\\/]icons-material[\\/]/ },
-  { name: lazyGroup('mui_parts'), test: /node_modules[\\/]@mui[\\/]/, maxModuleSize: 8 * 1024 },
-  { name: lazyGroup('app_parts'), test: /[\\/]src[\\/]/, maxModuleSize: 4 * 1024 },
+  { name: 'data_parts', test: inLayer([...coreData, featureData]), priority: 5 },
+  { name: 'ui_overlays', test: inLayer(overlayViews), priority: 4 },
+  {
+    name: 'ui_parts',
+    test: inLayer([...coreViews, ...tooltipViews, under('node_modules/@mui/icons-material/')]),
+    priority: 3,
+  },
+  { name: byFeature(featureViews, 'views'), priority: 1 },
 ].map((group) => ({ minShareCount: 2, ...group, includeDependenciesRecursively: false }));
 
 export default defineConfig(({ mode }) => ({

@@ -31,6 +31,19 @@ const latency = http.all('*/api/*', async () => {
   // answers nothing, so the request goes on to the real handlers
 });
 
+// A test holds the replies of one path (the end of its address) until it clears the key: a loading state
+// it can count on seeing, whatever the machine's speed.
+const HOLD_KEY = 'tenvora-demo-hold';
+const hold = http.all('*/api/*', async ({ request }) => {
+  const path = new URL(request.url).pathname;
+  const held = () => {
+    const end = localStorage.getItem(HOLD_KEY);
+    return end !== null && end !== '' && path.endsWith(end);
+  };
+  while (held()) await delay(50);
+  // answers nothing, so the request goes on to the real handlers
+});
+
 /** Starts the in-browser demo server. Only demo builds call this, before the app renders. */
 export async function startDemoWorker(): Promise<void> {
   loadDemoDb(localStorage);
@@ -39,7 +52,7 @@ export async function startDemoWorker(): Promise<void> {
   window.addEventListener('storage', (event) => {
     if (event.key === DEMO_DB_KEY) loadDemoDb(localStorage);
   });
-  const worker = setupWorker(offline, outage, latency, ...handlers);
+  const worker = setupWorker(offline, outage, latency, hold, ...handlers);
   worker.events.on('response:mocked', () => saveDemoDb(localStorage));
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -16,6 +16,7 @@ import {
   type DemoSettlementCycle,
 } from './groups/groups_data';
 import { seedKycDocuments, type DemoKycDocument } from './kyc/kyc_data';
+import { seedTickets, type DemoTicket } from './maintenance/maintenance_data';
 import {
   seedElectricityBills,
   seedRecurring,
@@ -82,6 +83,7 @@ export interface DemoDb {
   rentReceipts: Map<number, DemoRentReceipt>;
   recurringExpenses: Map<number, DemoRecurringExpense>;
   electricityBills: Map<number, DemoElectricityBill>;
+  maintenanceTickets: Map<number, DemoTicket>;
   /** Replies to writes that carried an Idempotency-Key, by user and key (see demo/idempotent_writes.ts). */
   idempotentReplies: Map<string, StoredReply>;
 }
@@ -202,6 +204,20 @@ function seedUsers(): DemoUser[] {
   ];
 }
 
+/** The seed tickets sit on Priya's running stay 5, on Rohan's listing. */
+function seedMaintenance(stays: Map<number, DemoStay>, users: Map<number, DemoUser>): DemoTicket[] {
+  const stay = stays.get(5);
+  const owner = users.get(stay?.owner_id ?? -1);
+  if (!stay || !owner) throw new Error('no seed stay 5 for the maintenance tickets');
+  return seedTickets({
+    stayId: stay.id,
+    tenantId: stay.tenant_id,
+    ownerId: owner.id,
+    ownerName: owner.name,
+    ownerPhone: owner.phone,
+  });
+}
+
 function freshDb(): DemoDb {
   const listings = seedListings();
   const { stays, rentPayments } = seedStays(listings);
@@ -236,6 +252,7 @@ function freshDb(): DemoDb {
     rentReceipts: new Map(seedRentReceipts().map((r) => [r.id, r])),
     recurringExpenses: new Map(seedRecurring(todayInIndia()).map((t) => [t.id, t])),
     electricityBills: new Map(seedElectricityBills(groups.expenses).map((b) => [b.id, b])),
+    maintenanceTickets: new Map(seedMaintenance(stayTable, users).map((t) => [t.id, t])),
     idempotentReplies: new Map(),
   };
 }

@@ -16,6 +16,8 @@ import { homeHandlers } from './home/home_handlers';
 import { kycHandlers } from './kyc/kyc_handlers';
 import { listingEditorHandlers } from './listing_editor/listing_editor_handlers';
 import { listingWizardHandlers } from './listing_wizard/listing_wizard_handlers';
+import { maintenanceHandlers } from './maintenance/maintenance_handlers';
+import { ticketCommandHandlers } from './maintenance/ticket_command_handlers';
 import { mapSearchHandlers } from './map/map_search_handlers';
 import { notificationHandlers } from './notifications/notification_handlers';
 import { ownerDashboardHandlers } from './owner_dashboard/owner_dashboard_handlers';
@@ -61,6 +63,8 @@ const features: RequestHandler[] = [
   ...documentLinkHandlers,
   ...autopayHandlers,
   ...kycHandlers,
+  ...maintenanceHandlers,
+  ...ticketCommandHandlers,
   ...appVersionHandlers,
 ];
 

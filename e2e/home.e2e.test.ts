@@ -12,6 +12,7 @@ import {
 } from './harness';
 
 const LATENCY_KEY = 'tenvora-demo-latency';
+const HOLD_KEY = 'tenvora-demo-hold';
 
 interface ShiftLog {
   /** When Home's greeting first showed, on the page's clock. */
@@ -177,11 +178,19 @@ describe('Home in Chromium', () => {
     const page = await context.newPage();
     await signIn(page, demoPhones.tenant);
     await page.evaluate((key) => localStorage.setItem(key, '1500'), LATENCY_KEY);
+    // the offers answer only once the rest of the page has come, so their placeholder is surely seen
+    await page.evaluate((key) => localStorage.setItem(key, '/v1/home/banners'), HOLD_KEY);
     await page.reload();
     await page.getByRole('progressbar', { name: 'Loading offers' }).waitFor();
     await page.getByRole('list', { name: 'Recommended for you' }).getByRole('listitem').first().waitFor();
+    await page.evaluate(
+      ([latency, hold]) => {
+        localStorage.removeItem(latency);
+        localStorage.removeItem(hold);
+      },
+      [LATENCY_KEY, HOLD_KEY],
+    );
     await page.getByRole('region', { name: 'Offers' }).waitFor();
-    await page.evaluate((key) => localStorage.removeItem(key), LATENCY_KEY);
     // every read has answered: no loading placeholder is left
     await page.getByRole('progressbar').first().waitFor({ state: 'detached' });
     await expect

@@ -1,9 +1,10 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoPhones } from '../demo/db';
 import { demoSuite, newMobileContext, seriousAxeViolations, signInThroughUi } from './harness';
 
 const FLAT_604 = 3;
+const PREVIEW_PATH = `/api/v1/groups/${FLAT_604}/electricity-bills/preview`;
 /** A 1 x 1 PNG, enough for a meter photo. */
 const METER_PHOTO = {
   name: 'meter.png',
@@ -14,19 +15,81 @@ const METER_PHOTO = {
   ),
 };
 
+/** Each member's [previous, current] reading, in the wizard's order, as the run of edits leaves them. */
+const FINAL_READINGS = JSON.stringify([
+  [1300, 1330],
+  [920, 960],
+  [1630, 1700],
+]);
+const FINAL_AMOUNTS = ['₹321.43', '₹428.57', '₹750.00'];
+
+const isPreview = (request: Request) =>
+  request.method() === 'POST' && new URL(request.url()).pathname === PREVIEW_PATH;
+
+/** The readings a preview request sent, as comparable text in the shape of FINAL_READINGS. */
+function readingsOf(request: Request): string {
+  const body = request.postDataJSON() as {
+    readings?: { previous_reading?: number; current_reading?: number }[];
+  } | null;
+  return JSON.stringify(
+    (body?.readings ?? []).map((r) => [r.previous_reading ?? null, r.current_reading ?? null]),
+  );
+}
+
+/** The readings of every preview request the page sends from now on, in the order sent. */
+function previewsSent(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (isPreview(request)) sent.push(readingsOf(request));
+  });
+  return sent;
+}
+
+/** A bounded wait's result, or a failure naming what never came (Playwright's own names only the event). */
+async function awaited<T>(wait: Promise<T>, what: string): Promise<T> {
+  try {
+    return await wait;
+  } catch (error) {
+    throw new Error(`${what} never came`, { cause: error });
+  }
+}
+
+/** Each member's amount in the breakdowns under `scope`: the last text of each member's line. */
+const lineAmounts = (scope: Locator) =>
+  scope
+    .getByTestId(/^line-/)
+    .evaluateAll((lines) => lines.map((line) => line.lastElementChild?.textContent ?? ''));
+
 describe('recurring expenses of a group, in Chromium', () => {
   const suite = demoSuite();
 
-  /** A fresh phone (so a fresh demo data set) signed in as Priya, on Flat 604's recurring expenses. */
-  async function recurringOf604(): Promise<{ context: BrowserContext; page: Page }> {
+  /**
+   * A fresh phone (so a fresh demo data set) signed in as Priya, going from the Money tab to Flat 604 and
+   * on through one of its three-dot menu's links, as a user would.
+   */
+  async function fromFlat604Menu(
+    item: 'Recurring expenses' | 'Electricity bill',
+  ): Promise<{ context: BrowserContext; page: Page }> {
     const context = await newMobileContext(suite.browser, undefined, { timezoneId: 'Asia/Kolkata' });
     const page = await context.newPage();
     // a missing element fails well inside the test's own limit, naming what it waited for
     page.setDefaultTimeout(15_000);
     await signInThroughUi(page, suite.url, demoPhones.tenant);
-    await page.goto(`${suite.url}/recurring/group/${FLAT_604}`);
-    await page.getByRole('list', { name: 'Recurring expenses' }).waitFor();
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Money' }).click();
+    await page
+      .getByRole('link')
+      .filter({ has: page.getByRole('heading', { name: 'Flat 604' }) })
+      .click();
+    await page.getByRole('heading', { level: 1, name: 'Flat 604' }).waitFor();
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: item }).click();
     return { context, page };
+  }
+
+  async function recurringOf604(): Promise<{ context: BrowserContext; page: Page }> {
+    const opened = await fromFlat604Menu('Recurring expenses');
+    await opened.page.getByRole('list', { name: 'Recurring expenses' }).waitFor();
+    return opened;
   }
 
   /** The snack-bar notice showing `text`, found inside the app (a card's chip may show the same word). */
@@ -83,9 +146,12 @@ describe('recurring expenses of a group, in Chromium', () => {
   });
 
   it('splits an electricity bill with readings, a common-area switch and a meter photo', async () => {
-    const { context, page } = await recurringOf604();
+    const { context, page } = await fromFlat604Menu('Electricity bill');
     try {
-      await page.goto(`${suite.url}/recurring/group/${FLAT_604}/electricity/new`);
+      await page.getByRole('list', { name: 'Electricity bills' }).getByRole('listitem').first().waitFor();
+      expect(await seriousAxeViolations(page), 'the bills list').toEqual([]);
+      const previews = previewsSent(page);
+      await page.getByRole('button', { name: 'New bill' }).click();
       await page.getByLabel('Total bill amount').fill('1500');
       expect(await seriousAxeViolations(page)).toEqual([]);
       await page.getByRole('button', { name: 'Next' }).click();
@@ -108,16 +174,51 @@ describe('recurring expenses of a group, in Chromium', () => {
         undefined,
         { timeout: 15_000 },
       );
-      await page.getByRole('region', { name: 'Live split' }).getByText(/₹/).first().waitFor();
+
+      // A run of edits, the last one typed key by key: however many of them a busy machine lets through
+      // on their own, the edit that ends the run asks for one breakdown and the card shows its figures.
+      const finalAnswered = page.waitForResponse(
+        (r) => isPreview(r.request()) && readingsOf(r.request()) === FINAL_READINGS,
+        { timeout: 15_000 },
+      );
+      // should an edit fail first, the wait's own end (the page closing) is not a second failure
+      finalAnswered.catch(() => undefined);
+      await first.getByLabel('Current').fill('1330');
+      await cards.nth(1).getByLabel('Previous').fill('920');
+      await cards.nth(1).getByLabel('Current').fill('960');
+      await cards.nth(2).getByLabel('Previous').fill('1630');
+      await cards.nth(2).getByLabel('Current').fill('1700');
+      await first.getByLabel('Previous').fill('');
+      await first.getByLabel('Previous').pressSequentially('1300');
+      await awaited(finalAnswered, 'the breakdown of the last edit');
+      // no main meter, so no common area: 30, 40 and 70 of 140 units share the ₹1500 in whole paise
+      const split = page.getByRole('region', { name: 'Live split' });
+      await expect
+        .poll(() => lineAmounts(split), { message: 'the live split of the last edit' })
+        .toEqual(FINAL_AMOUNTS);
+      expect(
+        previews.filter((p) => p === FINAL_READINGS),
+        'breakdowns asked for the last edit',
+      ).toHaveLength(1);
+      expect(previews.at(-1), 'the last breakdown asked for').toBe(FINAL_READINGS);
       expect(await seriousAxeViolations(page)).toEqual([]);
 
+      // Review shows the breakdown already here rather than asking again
+      const asked = previews.length;
       await page.getByRole('button', { name: 'Next' }).click();
       const confirm = page.getByRole('button', { name: 'Confirm & add expense' });
       await confirm.waitFor();
+      expect(await lineAmounts(page.locator('#root'))).toEqual(FINAL_AMOUNTS);
+      expect(previews, 'breakdowns asked for once Review opened').toHaveLength(asked);
       expect(await seriousAxeViolations(page)).toEqual([]);
       await confirm.click();
       await notice(page, 'Bill split and added to group expenses');
       await page.waitForURL(/\/recurring\/group\/3\/electricity\/\d+$/, { timeout: 15_000 });
+      // what was saved is what was reviewed
+      await expect
+        .poll(() => lineAmounts(page.locator('#root')), { message: 'the saved bill' })
+        .toEqual(FINAL_AMOUNTS);
+      expect(previews, 'breakdowns asked for after the wizard').toHaveLength(asked);
       expect(await seriousAxeViolations(page)).toEqual([]);
       // the photo opens in a dialog over the bill and loads from the demo server
       await page.getByRole('button', { name: 'Meter photo' }).click();

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/manrope/latin-400.css';
 import '@fontsource/manrope/latin-600.css';
@@ -64,7 +65,11 @@ async function main() {
   installDesignScale();
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');
-  createRoot(root).render(<TenvoraApp container={container} />);
+  const app = createRoot(root);
+  // With a stored session the first render is the splash: rendered in slices, so the restore's store read
+  // and its request go out between them instead of after it. The sign-in screen renders at once.
+  if (container.auth.bootstrapDone) app.render(<TenvoraApp container={container} />);
+  else startTransition(() => app.render(<TenvoraApp container={container} />));
   // Real builds precache themselves so they start offline; demo builds leave scope "/" to the demo server.
   if (import.meta.env.PROD && import.meta.env.VITE_DEMO !== '1' && 'serviceWorker' in navigator) {
     const register = () => {

@@ -68,10 +68,6 @@ describe('the route table', () => {
     ['/passport/roommates/profile', 'RoommateProfileFormScreen', {}],
     ['/passport/roommates/requests', 'RoommateRequestsScreen', {}],
     ['/passport/roommates/9', 'RoommateDetailScreen', { userId: 9 }],
-    ['/maintenance/tickets', 'TicketsListScreen', { scope: 'all' }],
-    ['/maintenance/tickets/x', 'TicketDetailScreen', { ticketId: 0 }],
-    ['/maintenance/stay/4', 'TicketsListScreen', { scope: 'stay', stayId: 4 }],
-    ['/maintenance/stay/4/new', 'CreateTicketScreen', { stayId: 4 }],
     ['/maintenance/visits', 'VisitsScreen', {}],
     ['/maintenance/visits/availability', 'VisitAvailabilityScreen', { propertyId: null }],
     ['/maintenance/visits/availability?propertyId=8', 'VisitAvailabilityScreen', { propertyId: 8 }],
@@ -108,6 +104,17 @@ describe('the route table', () => {
     ['/wallet/withdraw', 'WithdrawScreen', {}],
   ])('%s builds %s with its parsed parameters', (location, name, params) => {
     expect(open(location).element.props).toEqual({ name, params });
+  });
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ['/maintenance/tickets', '/maintenance/tickets', { stayId: null, ownerInbox: true }],
+    ['/maintenance/tickets/21', '/maintenance/tickets/:id', { ticketId: 21 }],
+    ['/maintenance/tickets/x', '/maintenance/tickets/:id', { ticketId: 0 }],
+    ['/maintenance/stay/4', '/maintenance/stay/:stayId', { stayId: 4, ownerInbox: false }],
+    ['/maintenance/stay/4/new', '/maintenance/stay/:stayId/new', { stayId: 4 }],
+  ])('%s opens the screen of %s with %j', (location, pattern, props) => {
+    const { pattern: matched, element } = open(location);
+    expect([matched, element.props]).toEqual([pattern, props]);
   });
 
   it.each<[unknown, unknown]>([

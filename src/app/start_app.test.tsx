@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { http } from 'msw';
+import { queryOptions } from '@tanstack/react-query';
+import { http, HttpResponse } from 'msw';
 import { homePath } from '../core/router/app_paths';
 import { lazyScreen } from '../core/router/lazy_screen';
 import { routeReads } from '../core/router/route_reads';
-import { firstReads } from '../core/network/query_client';
+import { firstRead, firstReads } from '../core/network/query_client';
+import type { ApiClient } from '../core/network/api_client';
 import { definePath } from '../core/router/route_path';
 import { fakePlatform } from '../core/platform/platform';
 import { MemorySecureStore } from '../core/platform/secure_store';
@@ -104,14 +106,33 @@ describe('the start with a stored session', () => {
     ['a reload on the splash', '/splash?next=%2Fheld-screen%2F7', heldPath.pattern],
     ['Home', '/', homePath.pattern],
   ])(
-    '%s: the restore asks the server while the screen it opens and its first reads are already being fetched',
+    '%s: the restore asks the server while the screen it opens is fetched and its first reads go out',
     async (_, location, pattern) => {
       const held = heldScreen();
-      const readsLoader = vi.fn(() => Promise.resolve({ default: firstReads(() => []) }));
+      const gadget = (api: ApiClient) =>
+        queryOptions({
+          queryKey: ['gadget'],
+          queryFn: async () => (await api.get<unknown>('/v1/gadgets/7')).data,
+        });
+      const readsLoader = vi.fn(() =>
+        Promise.resolve({ default: firstReads((_state, { api }) => [firstRead(gadget(api))]) }),
+      );
+      let readArrived = () => {};
+      const readStarted = new Promise<boolean>((resolve) => (readArrived = () => resolve(true)));
+      const gadgetGets: number[] = [];
       const loadsWhenAsked: number[][] = [];
+      const readBesideRestore: boolean[] = [];
       server.use(
-        http.get('*/api/v1/auth/me', () => {
+        http.get('*/api/v1/gadgets/7', () => {
+          gadgetGets.push(1);
+          readArrived();
+          return HttpResponse.json({ name: 'Gadget' });
+        }),
+        http.get('*/api/v1/auth/me', async () => {
           loadsWhenAsked.push([held.loader.mock.calls.length, readsLoader.mock.calls.length]);
+          // answered once the page's read has reached the server too (or after 2 s, to fail below)
+          const late = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 2000));
+          readBesideRestore.push(await Promise.race([readStarted, late]));
           return undefined;
         }),
       );
@@ -119,27 +140,16 @@ describe('the start with a stored session', () => {
         signedInAs: PRIYA,
         extraRoutes: [{ path: pattern, build: () => <held.Screen />, reads: routeReads(readsLoader) }],
       });
-      await waitFor(() => expect(loadsWhenAsked).toHaveLength(1), { timeout: 2000 });
+      await waitFor(() => expect(readBesideRestore).toHaveLength(1), { timeout: 4000 });
       // the screen's code had been asked for, and had not arrived: the request waited for no screen's code
       expect(loadsWhenAsked).toEqual([[1, 1]]);
+      expect(readBesideRestore, 'the first read waited for the restore').toEqual([true]);
       expect(screen.queryByRole('heading', { name: 'Held screen' })).not.toBeInTheDocument();
 
       act(() => held.release());
       expect(await screen.findByRole('heading', { name: 'Held screen' })).toBeInTheDocument();
       expect(held.loader).toHaveBeenCalledTimes(1);
-    },
-  );
-
-  it.each([
-    ['stored', PRIYA, 1],
-    ['none', undefined, 0],
-  ])(
-    'session %s: the HTTP library is sent for before the first render only for a restore',
-    async (_, signedInAs, calls) => {
-      const app = await createTestApp('/', { signedInAs });
-      const prepare = vi.spyOn(app.container.api, 'prepare');
-      startApp(app.container);
-      expect(prepare).toHaveBeenCalledTimes(calls);
+      expect(gadgetGets, 'the page asked for its read again').toEqual([1]);
     },
   );
 });

@@ -11,12 +11,11 @@ const started = new WeakSet<AppContainer>();
  * so the first page is in it, and again by the root view (then only the stack, as after a remount).
  *
  * With no session stored there is nothing to restore: the sign-in screen opens at once, wherever the
- * browser was, as a signed-out restore would have led. With one, the splash restores it as before, and
- * meanwhile the HTTP library (for the restore's request) and the code of the screen the splash will open
- * are already on their way.
+ * browser was, as a signed-out restore would have led. With one, the restore begins at once (the splash
+ * waits for it as before), and meanwhile the code of the screen the splash will open is on its way.
  */
 export function startApp(container: AppContainer): void {
-  const { auth, api, navigator, routes } = container;
+  const { auth, navigator, routes } = container;
   if (started.has(container)) {
     navigator.start();
     return;
@@ -28,9 +27,10 @@ export function startApp(container: AppContainer): void {
   }
   navigator.start();
   if (auth.bootstrapDone) return;
-  api.prepare();
+  // the splash waits for this same restore; begun now, its store read and request overlap the first render
+  void auth.bootstrap().catch(() => undefined);
   // every location waits on the splash now; it goes on to its `next`, else Home
   const top = navigator.top?.location ?? homePath.build();
   const next = new URLSearchParams(splitLocation(top).search).get('next');
-  preloadLocation(routes, safeNext(next) ?? homePath.build());
+  void preloadLocation(routes, safeNext(next) ?? homePath.build());
 }

@@ -13,6 +13,7 @@ import { PageStack } from '../core/router/page_stack';
 import { useNotifier } from '../core/state/notifier';
 import { AppTheme } from '../core/theme/app_theme';
 import { AfterFirstScreen } from '../core/widgets/after_first_screen';
+import { DialogHost } from '../core/widgets/dialog_host';
 import { SnackBarHost } from '../core/widgets/snack_bar';
 import { installSessionListeners } from './session_listeners';
 import { startApp } from './start_app';
@@ -54,6 +55,7 @@ export function TenvoraApp({ container }: { container: AppContainer }) {
             <PageStack />
             <AfterFirstScreen parts={laterParts} />
             <SnackBarHost />
+            <DialogHost />
           </WebPhoneFrame>
         </AppLanguage>
       </ThemeProvider>

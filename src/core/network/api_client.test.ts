@@ -271,4 +271,17 @@ describe('ApiClient', () => {
     // only fetched: the file service decides whether it is saved, opened or shared
     expect(click).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a file', (api: ApiClient) => api.download('/v1/refused')],
+    ['bytes', (api: ApiClient) => api.getBytes('/v1/refused')],
+  ])("reads a refused %s request's JSON body, so its message can be shown", async (_, call) => {
+    server.use(
+      http.get('*/api/v1/refused', () => HttpResponse.json({ message: 'Not yours' }, { status: 403 })),
+    );
+    const error = await failure(call(makeClient().api));
+    expect(error.replyStatus).toBe(403);
+    expect(error.body).toEqual({ message: 'Not yours' });
+    expect(error.message).toBe('Not yours');
+  });
 });

@@ -1,4 +1,3 @@
-import type { AxiosError, AxiosInstance, AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios';
 import type { TokenStorage } from '../storage/token_storage';
 import {
   CONNECT_TIMEOUT_CODE,
@@ -25,7 +24,7 @@ export interface ApiReply<T = unknown> {
 
 /** What a caller may set on one request. */
 export interface RequestOptions {
-  params?: Record<string, unknown>;
+  params?: QueryParams;
   signal?: AbortSignal;
   headers?: Record<string, string>;
   /**
@@ -55,139 +54,134 @@ export function toFormData(body: MultipartBody): FormData {
   return form;
 }
 
-function failureKindOf(error: AxiosError): FailureKind {
-  switch (error.code) {
-    case CONNECT_TIMEOUT_CODE:
-      return 'connectionTimeout';
-    case RECEIVE_TIMEOUT_CODE:
-    case 'ETIMEDOUT':
-    case 'ECONNABORTED':
-      return 'receiveTimeout';
-    case 'ERR_CANCELED':
-      return 'cancel';
-    case 'ERR_NETWORK':
-      return 'connectionError';
-  }
-  if (error.response) return 'badResponse';
+/** How a request that got no reply failed: the caller's abort, one of our timers, or the network. */
+function failureKindOf(error: unknown, signal: AbortSignal | undefined): FailureKind {
+  if (signal?.aborted) return 'cancel';
+  const code = timeoutCode(error);
+  if (code === CONNECT_TIMEOUT_CODE) return 'connectionTimeout';
+  if (code === RECEIVE_TIMEOUT_CODE) return 'receiveTimeout';
+  // fetch rejects with a TypeError when the network or the server's address fails it
+  if (error instanceof TypeError) return 'connectionError';
   return 'unknown';
 }
 
-/** The token a request carried, read back from its own headers (a failure's config is its merged copy). */
-function sentToken(config: InternalAxiosRequestConfig): string | null {
-  const header = config.headers.get('Authorization');
-  const match = typeof header === 'string' ? /^Bearer (.+)$/.exec(header) : null;
-  return match?.[1] ?? null;
+function timeoutCode(error: unknown): string | undefined {
+  const code: unknown = error instanceof Error && 'code' in error ? error.code : undefined;
+  return typeof code === 'string' ? code : undefined;
 }
 
-interface Http {
-  instance: AxiosInstance;
-  /** Whether a request goes to the API origin (the only one that ever sees the token). */
-  toApi: (config: AxiosRequestConfig) => boolean;
+/** A query's values in the given order; an undefined value is left out. */
+export type QueryParams = Record<string, string | number | boolean | undefined>;
+
+function withQuery(url: string, params: QueryParams | undefined): string {
+  const query = new URLSearchParams();
+  for (const [name, value] of Object.entries(params ?? {}))
+    if (value !== undefined) query.append(name, String(value));
+  const text = query.toString();
+  if (text === '') return url;
+  const bare = url.split('#')[0] ?? url;
+  return `${bare}${bare.includes('?') ? '&' : '?'}${text}`;
+}
+
+type ResponseType = 'json' | 'arraybuffer' | 'blob';
+
+/** A JSON reply is decoded when it parses; any other text (or none) stays the text it is. */
+async function replyBody(response: Response, type: ResponseType): Promise<unknown> {
+  if (type === 'arraybuffer') return response.arrayBuffer();
+  if (type === 'blob') return response.blob();
+  const text = await response.text();
+  if (text === '') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+interface SendOptions extends RequestOptions {
+  method: 'get' | 'post' | 'put' | 'patch' | 'delete';
+  url: string;
+  data?: unknown;
+  responseType?: ResponseType;
 }
 
 /**
- * The one HTTP client of the app: JSON in and out, the bearer token of the session this tab shows
- * (`TokenStorage.session`, read as each request goes out) sent to the API origin only (never to another
- * host), and every failure turned into a FriendlyApiException. A 401 from the API makes this tab stop
- * sending the refused token and deletes the stored session while it still holds that token: a late 401 of
- * an old request never ends a fresh sign-in, of this tab or another.
+ * The one HTTP client of the app: JSON in and out over the browser's fetch, the bearer token of the
+ * session this tab shows (`TokenStorage.session`, read as each request goes out) sent to the API origin
+ * only (never to another host), and every failure turned into a FriendlyApiException. A 401 from the API
+ * makes this tab stop sending the refused token and deletes the stored session while it still holds that
+ * token: a late 401 of an old request never ends a fresh sign-in, of this tab or another.
  *
- * The HTTP library loads with the first request (or `prepare`), keeping it out of the first screen's download.
- * Redirects are followed by the browser itself (fetch has no redirect limit to set).
+ * It needs no library, so the session restore's request leaves as soon as the app starts. Redirects are
+ * followed by the browser itself (fetch has no redirect limit to set).
  */
 export class ApiClient {
   readonly baseURL: string;
   private readonly apiOrigin: string;
-  private instance: Promise<Http> | null = null;
+  private readonly fetch: typeof fetch;
 
   constructor(private readonly options: ApiClientOptions) {
     this.baseURL = `${options.origin.replace(/\/$/, '')}/api`;
     this.apiOrigin = new URL(this.baseURL, window.location.href).origin;
+    this.fetch = createTimedFetch(options.timeouts ?? defaultTimeouts);
   }
 
-  /**
-   * Starts loading the HTTP library now, so a request expected soon (the session restore's) does not
-   * wait for it; a failure is left for that request to meet and try again.
-   */
-  prepare(): void {
-    void this.http().catch(() => undefined);
-  }
-
-  private http(): Promise<Http> {
-    this.instance ??= import('axios').then(
-      ({ default: axios, AxiosError }) => this.configure(axios, AxiosError),
-      (error: unknown) => {
-        this.instance = null; // offline before the library arrived: the next request tries again
-        throw new FriendlyApiException({ kind: 'connectionError', status: 0, cause: error });
-      },
-    );
-    return this.instance;
-  }
-
-  private configure(axios: typeof import('axios').default, AxiosErrorClass: typeof AxiosError): Http {
-    const { tokens, timeouts } = this.options;
-    const http = axios.create({
-      baseURL: this.baseURL,
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      adapter: 'fetch',
-      env: { fetch: createTimedFetch(timeouts ?? defaultTimeouts) },
-      timeout: 0,
-      responseType: 'json',
-    });
-    // the instance's own getUri, so a path is resolved against the API's base URL, not the page's
-    const toApi = (config: AxiosRequestConfig) =>
-      new URL(http.getUri(config), window.location.href).origin === this.apiOrigin;
-    http.interceptors.request.use(
-      (config) => {
-        if (config.data instanceof FormData) config.headers.setContentType('multipart/form-data');
-        return config;
-      },
-      undefined,
-      { synchronous: true },
-    );
-    http.interceptors.response.use(undefined, async (error: unknown) => {
-      if (error instanceof FriendlyApiException) throw error;
-      if (!(error instanceof AxiosErrorClass)) throw error;
-      const config = error.config;
-      if (error.response?.status === 401 && config && toApi(config)) {
-        const sent = sentToken(config);
-        if (sent !== null) await tokens.dropRefused(sent);
-      }
-      throw new FriendlyApiException({
-        kind: failureKindOf(error),
-        status: error.response?.status ?? 0,
-        body: error.response?.data,
-        code: error.code,
-        request: config
-          ? { method: (config.method ?? 'get').toUpperCase(), url: config.url ?? '' }
-          : undefined,
-        cause: error.cause ?? error,
-        stack: error.stack,
-      });
-    });
-    return { instance: http, toApi };
+  /** An absolute address unchanged, a path under the API's base URL; then the query. */
+  private address(url: string, params: QueryParams | undefined): string {
+    const absolute = /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url);
+    return withQuery(absolute ? url : `${this.baseURL}/${url.replace(/^\/+/, '')}`, params);
   }
 
   private async send<T>({
-    asUser,
+    method,
+    url,
+    data,
+    params,
+    signal,
     headers: own,
-    ...config
-  }: AxiosRequestConfig & Omit<RequestOptions, 'params' | 'signal'>): Promise<ApiReply<T>> {
-    const { instance, toApi } = await this.http();
+    asUser,
+    responseType = 'json',
+  }: SendOptions): Promise<ApiReply<T>> {
+    const request = { method: method.toUpperCase(), url };
     // read in the same step as the request starts, so the token is the one of the session shown now
     const session = this.options.tokens.session;
     if (asUser !== undefined && session?.userId !== asUser) {
       // the session shown is not that user's (any more): the request would carry someone else's token
+      throw new FriendlyApiException({ kind: 'cancel', status: 0, request });
+    }
+    const address = this.address(url, params);
+    const toApi = new URL(address, window.location.href).origin === this.apiOrigin;
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    let body: BodyInit | undefined;
+    if (data instanceof FormData || data instanceof Blob)
+      body = data; // the browser sets its type
+    else if (data !== undefined) {
+      body = JSON.stringify(data);
+      headers['Content-Type'] = 'application/json';
+    }
+    Object.assign(headers, own);
+    const sent = session !== null && toApi ? session.token : null;
+    if (sent !== null) headers.Authorization = `Bearer ${sent}`;
+    let response: Response;
+    let reply: unknown;
+    try {
+      response = await this.fetch(address, { method: request.method, headers, body, signal });
+      // a refusal's body is the server's JSON whatever the caller asked for (its message, not a Blob)
+      reply = await replyBody(response, response.ok ? responseType : 'json');
+    } catch (error) {
       throw new FriendlyApiException({
-        kind: 'cancel',
+        kind: failureKindOf(error, signal),
         status: 0,
-        request: { method: (config.method ?? 'get').toUpperCase(), url: config.url ?? '' },
+        code: timeoutCode(error),
+        request,
+        cause: error,
       });
     }
-    const headers: Record<string, string> = { ...own };
-    if (session !== null && toApi(config)) headers.Authorization = `Bearer ${session.token}`;
-    const res = await instance.request<T>({ ...config, headers });
-    return { status: res.status, data: res.data };
+    if (!response.ok) {
+      if (response.status === 401 && sent !== null) await this.options.tokens.dropRefused(sent);
+      throw new FriendlyApiException({ kind: 'badResponse', status: response.status, body: reply, request });
+    }
+    return { status: response.status, data: reply as T };
   }
 
   get<T = unknown>(path: string, options?: RequestOptions): Promise<ApiReply<T>> {
@@ -223,7 +217,7 @@ export class ApiClient {
   }
 
   /** GET a file reply as it came (a PDF); saving, opening or sharing it is the file service's. */
-  async download(path: string, params?: Record<string, unknown>): Promise<Blob> {
+  async download(path: string, params?: QueryParams): Promise<Blob> {
     const res = await this.send<Blob>({ method: 'get', url: path, params, responseType: 'blob' });
     return res.data;
   }

@@ -19,7 +19,7 @@ export type FailureKind =
   | 'connectionError'
   | 'unknown';
 
-/** Codes our timed fetch raises; the HTTP library keeps them on the error it passes on. */
+/** Codes our timed fetch raises, kept on the FriendlyApiException of a request that timed out. */
 export const CONNECT_TIMEOUT_CODE = 'ERR_CONNECT_TIMEOUT';
 export const RECEIVE_TIMEOUT_CODE = 'ERR_RECEIVE_TIMEOUT';
 
@@ -95,7 +95,7 @@ export interface FailedRequest {
 }
 
 export interface FriendlyApiExceptionInit extends FailureFacts {
-  /** The HTTP library's own error code, when it gave one. */
+  /** The timed fetch's code, when a timeout ended the request. */
   code?: string;
   request?: FailedRequest;
   cause?: unknown;
@@ -104,8 +104,7 @@ export interface FriendlyApiExceptionInit extends FailureFacts {
 
 /**
  * The one error every failed request reaches its caller as: its message is the friendly text, and the
- * reply (status, body) stays on it for callers that read server fields themselves. It does not extend
- * the HTTP library's error, so screens can name it without loading that library.
+ * reply (status, body) stays on it for callers that read server fields themselves.
  */
 export class FriendlyApiException extends Error {
   override name = 'FriendlyApiException';

@@ -3,8 +3,8 @@ import { singleton, type AppContainer } from '../di/app_container';
 import type { FirstReads, RouteState } from '../router/route_types';
 
 /**
- * Reads are dropped as soon as no screen watches them, never retried, and not refetched on focus or
- * reconnect. A kept-alive read sets `keepAlive` on its options. Reads and writes run whatever the
+ * Reads are dropped as soon as no screen watches them, never retried (nor when another screen starts
+ * watching a failed one), and not refetched on focus or reconnect. A kept-alive read sets `keepAlive` on its options. Reads and writes run whatever the
  * network state ("always"): offline they fail at once with the connection wording instead of pausing
  * until the network returns.
  */
@@ -18,6 +18,8 @@ export function createQueryClient(): QueryClient {
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
         refetchOnMount: true,
+        // a first read that failed before its screen arrived shows its failure there, not a second request
+        retryOnMount: false,
         networkMode: 'always',
       },
       mutations: { retry: false, networkMode: 'always' },
@@ -41,11 +43,22 @@ export const keepAlive = { gcTime: Infinity, staleTime: Infinity } as const;
 /** One of a screen's first reads, made with `firstRead`: it watches the read until its release. */
 export type FirstRead = (client: QueryClient) => () => void;
 
-/** A first read over the options of the screen's own `queryOptions` factory (the same key and request). */
+/**
+ * A first read over the options of the screen's own `queryOptions` factory (the same key and request).
+ * `arrived` is told its reply's data once, as the request ends, ahead of the screens that watch it: what
+ * the screen will fetch because of it (its first photo) can start before their render.
+ */
 export function firstRead<TQueryFnData, TData, TQueryData, TQueryKey extends QueryKey>(
   options: QueryObserverOptions<TQueryFnData, Error, TData, TQueryData, TQueryKey>,
+  arrived?: (data: TQueryData) => void,
 ): FirstRead {
-  return (client) => new QueryObserver(client, options).subscribe(() => undefined);
+  return (client) => {
+    const observer = new QueryObserver(client, options);
+    const stop = observer.subscribe(() => undefined);
+    // the fetch itself, not the watchers' notice, which comes in a later task with their render
+    if (arrived !== undefined) void observer.getCurrentQuery().promise?.then(arrived, () => undefined);
+    return stop;
+  };
 }
 
 /**

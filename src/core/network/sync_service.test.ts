@@ -57,13 +57,13 @@ async function setup({
   const connectivity = new FakeConnectivity(online);
   const boxes = new IdbBoxStore(boxesName);
   const queue = new OfflineQueue(boxes);
-  const service = new SyncService({ api, queue, auth, connectivity });
+  const service = new SyncService({ api, queue: () => Promise.resolve(queue), auth, connectivity });
   const queued = async (path: string, n: number, userId = TENANT) => {
     const action = QueuedAction.create(path, expenseBody(n, userId), userId);
     await queue.enqueue(action);
     return action;
   };
-  return { auth, connectivity, boxes, boxesName, queue, service, queued, store, tokens };
+  return { api, auth, connectivity, boxes, boxesName, queue, service, queued, store, tokens };
 }
 
 async function signInAs(auth: AuthNotifier, phone: string) {
@@ -146,6 +146,20 @@ describe('SyncService.sync', () => {
 
     await expect(service.sync()).resolves.toBe(1);
     await expect(queue.getAll()).resolves.toEqual([]);
+  });
+
+  it("keeps the queue for the next pass when the queue's code cannot be fetched", async () => {
+    const { api, auth, connectivity, queue, queued } = await setup();
+    const code = vi.fn<() => Promise<OfflineQueue>>();
+    code.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    code.mockResolvedValue(queue);
+    const service = new SyncService({ api, queue: code, auth, connectivity });
+    await queued(EXPENSES, 1);
+
+    await expect(service.sync()).resolves.toBe(0);
+    await expect(queue.getAll()).resolves.toHaveLength(1);
+    await expect(service.sync()).resolves.toBe(1);
+    expect(applied()).toEqual([[TENANT, 1]]);
   });
 
   it('sets aside a record that no longer decodes and replays the others', async () => {

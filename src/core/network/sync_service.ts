@@ -1,13 +1,15 @@
 import { singleton } from '../di/app_container';
 import type { Connectivity } from '../platform/connectivity';
 import { onEachNewUser } from '../push/on_each_new_user';
+import { lazyModule } from '../router/lazy_screen';
 import type { AuthNotifier } from '../session/auth_notifier';
-import { offlineQueueProvider, type OfflineQueue, type QueuedAction } from '../storage/offline_queue';
+import type { OfflineQueue, QueuedAction } from '../storage/offline_queue';
 import type { ApiClient, RequestOptions } from './api_client';
 
 export interface SyncServiceDeps {
   api: ApiClient;
-  queue: OfflineQueue;
+  /** The queue, whose code arrives with the first pass (or the background prefetch), not at start. */
+  queue: () => Promise<OfflineQueue>;
   auth: AuthNotifier;
   connectivity: Connectivity;
 }
@@ -75,12 +77,18 @@ export class SyncService {
     return sent;
   }
 
-  private pass(): Promise<number> {
-    return this.deps.queue.exclusive(() => this.passHere());
+  private async pass(): Promise<number> {
+    let queue: OfflineQueue;
+    try {
+      queue = await this.deps.queue();
+    } catch {
+      return 0; // its code cannot be fetched now: the next change tries again
+    }
+    return queue.exclusive(() => this.passHere(queue));
   }
 
-  private async passHere(): Promise<number> {
-    const { queue, auth } = this.deps;
+  private async passHere(queue: OfflineQueue): Promise<number> {
+    const { auth } = this.deps;
     let snapshot: QueuedAction[];
     try {
       snapshot = await queue.getAll();
@@ -91,14 +99,14 @@ export class SyncService {
     for (const action of snapshot) {
       // another user's record waits for that user's session, so it never travels with someone else's token
       if (auth.state.user?.id !== action.userId) continue;
-      if (await this.replay(action)) sent += 1;
+      if (await this.replay(queue, action)) sent += 1;
     }
     return sent;
   }
 
   /** Sends one record and removes it; any failure keeps it for the next pass. */
-  private async replay(action: QueuedAction): Promise<boolean> {
-    const { queue, auth } = this.deps;
+  private async replay(queue: OfflineQueue, action: QueuedAction): Promise<boolean> {
+    const { auth } = this.deps;
     // Sent only as its own user: the client refuses to send it with the token of any other session, and a
     // session that ends while it is on its way aborts it.
     const abort = new AbortController();
@@ -133,13 +141,18 @@ export class SyncService {
   }
 }
 
-/** The replay service of the run, started by the root view after its first frame. */
+const offlineQueueCode = lazyModule(() => import('../storage/offline_queue'));
+
+/**
+ * The replay service of the run, started by the root view at once: it listens from the start, and the
+ * queue's code (with its store's) is fetched for the first pass, so it stays out of the first load.
+ */
 export const syncServiceProvider = singleton(
   'syncService',
   (c) =>
     new SyncService({
       api: c.api,
-      queue: c.read(offlineQueueProvider),
+      queue: async () => c.read((await offlineQueueCode.load()).offlineQueueProvider),
       auth: c.auth,
       connectivity: c.platform.connectivity,
     }),

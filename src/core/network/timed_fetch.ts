@@ -10,8 +10,8 @@ export interface Timeouts {
 const nullBodyStatuses = new Set([101, 103, 204, 205, 304]);
 
 /**
- * A fetch that tells the two waits apart, for axios's fetch adapter. The body is read here, under the
- * receive timer, and handed on as a buffered Response. Each wait is raced against its timer and the
+ * A fetch that tells the two waits apart, for the ApiClient. The body is read here, under the receive
+ * timer, and handed on as a buffered Response. Each wait is raced against its timer and the
  * caller's abort, so a transport that ignores the abort signal cannot hang the request.
  */
 export function createTimedFetch(timeouts: Timeouts, baseFetch: typeof fetch = (...a) => fetch(...a)) {
@@ -37,7 +37,7 @@ export function createTimedFetch(timeouts: Timeouts, baseFetch: typeof fetch = (
           timers.push(
             setTimeout(() => {
               controller.abort();
-              // the HTTP library keeps the code on the error it passes on
+              // the client tells the two timeouts apart by this code
               reject(Object.assign(new Error(`Timed out (${code})`), { code }));
             }, ms),
           );

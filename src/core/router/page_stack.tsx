@@ -25,7 +25,8 @@ import {
 } from './lazy_screen';
 import { NotFoundScreen } from './not_found';
 import { startRouteReads } from './route_reads';
-import { matchLocation, splitLocation, type RouteMatch } from './route_matching';
+import { matchLocation, splitLocation, type FlatRoute, type RouteMatch } from './route_matching';
+import type { AppContainer } from '../di/app_container';
 
 /** The four tabs' frame, around every page of a shell route. */
 export const AppShell = lazyScreen(() => import('../widgets/app_shell'));
@@ -33,6 +34,7 @@ export const AppShell = lazyScreen(() => import('../widgets/app_shell'));
 interface PageInfo {
   entry: StackEntry;
   isTop: boolean;
+  waiting: WaitingReads;
 }
 
 /**
@@ -136,31 +138,71 @@ function WhenShown({ then }: { then: () => void }) {
 }
 
 /**
- * Starts the route's first reads as its page is shown, while the screen's code is still arriving, and
- * keeps them until the screen has mounted and watches them itself: the cache drops an unwatched read
- * at once, so a read that ended before the screen arrived would otherwise be asked for again.
+ * The first reads of pages that entered the stack and have not mounted yet: started as the navigator
+ * changes, before React renders the page (with the screen's code already here, that render would come
+ * first), and handed to the page as it mounts. Those of a page that left the stack unmounted are released.
  */
-function useFirstReads(match: RouteMatch | null): () => void {
+class WaitingReads {
+  private readonly held = new Map<string, () => void>();
+  /** The keys of the pages that have mounted: their reads are their own. */
+  readonly mounted = new Set<string>();
+
+  follow(stack: readonly StackEntry[], routes: readonly FlatRoute[], container: AppContainer): void {
+    const keys = new Set(stack.map((entry) => entry.key));
+    for (const [key, release] of this.held)
+      if (!keys.has(key)) {
+        release();
+        this.held.delete(key);
+      }
+    const top = stack[stack.length - 1];
+    if (top === undefined || this.held.has(top.key) || this.mounted.has(top.key)) return;
+    const match = matchLocation(routes, top.location, top.extra);
+    const reads = match?.flat.route.reads;
+    if (match !== null && reads !== undefined)
+      this.held.set(top.key, startRouteReads(reads, match.state, container));
+  }
+
+  take(key: string): (() => void) | undefined {
+    const release = this.held.get(key);
+    this.held.delete(key);
+    return release;
+  }
+}
+
+/**
+ * Holds the route's first reads from the moment its page entered the stack (or, for the first page, as
+ * it is shown), while the screen's code is still arriving, until the screen has mounted and watches them
+ * itself: the cache drops an unwatched read at once, so a read that ended before the screen arrived would
+ * otherwise be asked for again.
+ */
+function useFirstReads(match: RouteMatch | null, key: string, waiting: WaitingReads): () => void {
   const container = useContainer();
   const hold = useRef<(() => void) | null>(null);
   const reads = match?.flat.route.reads;
   // a layout effect, so it runs before the screen's own effects when its code is already here
   useLayoutEffect(() => {
-    if (match === null || reads === undefined) return;
-    const release = startRouteReads(reads, match.state, container);
-    hold.current = release;
-    return release;
-  }, [match, reads, container]);
+    waiting.mounted.add(key);
+    const started = waiting.take(key);
+    const release =
+      match === null || reads === undefined
+        ? started
+        : (started ?? startRouteReads(reads, match.state, container));
+    hold.current = release ?? null;
+    return () => {
+      waiting.mounted.delete(key);
+      release?.();
+    };
+  }, [match, reads, container, key, waiting]);
   return useCallback(() => {
     hold.current?.();
     hold.current = null;
   }, []);
 }
 
-function Page({ entry, isTop }: PageInfo) {
+function Page({ entry, isTop, waiting }: PageInfo) {
   const { routes } = useContainer();
   const match = useMemo(() => matchLocation(routes, entry.location, entry.extra), [routes, entry]);
-  const screenShown = useFirstReads(match);
+  const screenShown = useFirstReads(match, entry.key, waiting);
   let content: ReactNode = match?.flat.route.build?.(match.state) ?? (
     <NotFoundScreen location={entry.location} />
   );
@@ -192,7 +234,14 @@ function Page({ entry, isTop }: PageInfo) {
 
 /** Every page of the stack stays mounted, keeping its state; only the top one is shown. */
 export function PageStack() {
-  const { navigator } = useContainer();
+  const container = useContainer();
+  const { navigator, routes } = container;
+  const [waiting] = useState(() => new WaitingReads());
+  // subscribed before the stack's own re-render is scheduled, so a new page's reads start ahead of it
+  useLayoutEffect(
+    () => navigator.subscribe(() => waiting.follow(navigator.state, routes, container)),
+    [navigator, routes, container, waiting],
+  );
   const stack = useNotifier(navigator);
   const top = stack[stack.length - 1];
   const pastSplash = top !== undefined && splitLocation(top.location).path !== splashPath.pattern;
@@ -202,7 +251,7 @@ export function PageStack() {
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       {stack.map((entry, i) => (
-        <Page key={entry.key} entry={entry} isTop={i === stack.length - 1} />
+        <Page key={entry.key} entry={entry} isTop={i === stack.length - 1} waiting={waiting} />
       ))}
     </Box>
   );

@@ -2,6 +2,8 @@ import { isValidElement, type ReactNode } from 'react';
 import { screenModuleOf } from './lazy_screen';
 import { AppShell } from './page_stack';
 import { matchLocation, type FlatRoute, type RouteMatch } from './route_matching';
+import { startRouteReads } from './route_reads';
+import type { AppContainer } from '../di/app_container';
 
 const REDIRECT_LIMIT = 5;
 
@@ -14,32 +16,41 @@ function routeOf(table: readonly FlatRoute[], location: string): RouteMatch | nu
 }
 
 /** Starts fetching a lazy screen's code; a failure is left for its page to meet, and show. */
-function preloadScreen(component: unknown): boolean {
+function preloadScreen(component: unknown, loads: Promise<unknown>[]): boolean {
   const module = screenModuleOf(component);
   if (module === undefined) return false;
-  void module.load().catch(() => undefined);
+  loads.push(module.load().catch(() => undefined));
   return true;
 }
 
 /** Starts fetching the code of the lazy screen an element is, or of those it wraps. */
-function preloadElement(node: ReactNode) {
+function preloadElement(node: ReactNode, loads: Promise<unknown>[]) {
   if (!isValidElement<{ children?: ReactNode }>(node)) return;
-  if (preloadScreen(node.type)) return;
+  if (preloadScreen(node.type, loads)) return;
   const { children } = node.props;
-  if (Array.isArray(children)) for (const child of children as ReactNode[]) preloadElement(child);
-  else preloadElement(children);
+  if (Array.isArray(children)) for (const child of children as ReactNode[]) preloadElement(child, loads);
+  else preloadElement(children, loads);
 }
 
 /**
  * Starts fetching the code of the page a location will open (its first reads' module, its screen and, for
  * a tab, the app shell) before it is shown: while the session is restored, the next screen's download is
- * under way, and its reads can start as soon as the restore ends.
+ * under way, and its reads can start as soon as the restore ends. Resolves once each has arrived or failed.
  */
-export function preloadLocation(table: readonly FlatRoute[], location: string): void {
+export function preloadLocation(table: readonly FlatRoute[], location: string): Promise<void> {
   const match = routeOf(table, location);
-  if (match === null) return;
+  if (match === null) return Promise.resolve();
+  const loads: Promise<unknown>[] = [];
   // first, and tiny: behind the screen's chunks on a slow link it would hold the reads back for seconds
-  void match.flat.route.reads?.load().catch(() => undefined);
-  if (match.flat.inShell) preloadScreen(AppShell);
-  preloadElement(match.flat.route.build?.(match.state));
+  if (match.flat.route.reads) loads.push(match.flat.route.reads.load().catch(() => undefined));
+  if (match.flat.inShell) preloadScreen(AppShell, loads);
+  preloadElement(match.flat.route.build?.(match.state), loads);
+  return Promise.all(loads).then(() => undefined);
+}
+
+/** Starts the first reads of the page a location will open, before it is shown; returns their release. */
+export function startLocationReads(container: AppContainer, location: string): () => void {
+  const match = routeOf(container.routes, location);
+  const reads = match?.flat.route.reads;
+  return match && reads ? startRouteReads(reads, match.state, container) : () => {};
 }

@@ -2,13 +2,13 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { queryOptions } from '@tanstack/react-query';
 import { http, HttpResponse } from 'msw';
 import type { ApiClient } from '../network/api_client';
-import { firstRead, firstReads, queryClientProvider } from '../network/query_client';
+import { createQueryClient, firstRead, firstReads, queryClientProvider } from '../network/query_client';
 import { renderApp } from '../../test/render_app';
 import { server } from '../../test/server';
 import { ReadView } from '../widgets/read_view';
 import { useRead } from '../widgets/use_read';
-import { useContainer } from '../di/container_context';
-import { lazyScreen } from './lazy_screen';
+import { useContainer, useSingleton } from '../di/container_context';
+import { lazyScreen, screenModuleOf } from './lazy_screen';
 import { routeReads } from './route_reads';
 import type { AppRoute } from './route_types';
 
@@ -93,6 +93,32 @@ describe('a route that declares its first reads', () => {
     expect(count(gets.started, '/v1/gadgets/7')).toBe(1);
   });
 
+  it('starts them before the page renders when its code is already here', async () => {
+    const fetchStatusAtRender: (string | undefined)[] = [];
+    function ProbedGadget({ id }: { id: string }) {
+      const cache = useSingleton(queryClientProvider);
+      fetchStatusAtRender.push(cache.getQueryState(['gadget', id])?.fetchStatus);
+      return <GadgetScreen id={id} />;
+    }
+    const Screen = lazyScreen(() => Promise.resolve({ default: ProbedGadget }));
+    const route: AppRoute = {
+      path: '/probed/:id',
+      build: (s) => <Screen id={s.params.id ?? ''} />,
+      reads: routeReads(() =>
+        Promise.resolve({
+          default: firstReads((s, { api }) => [firstRead(gadgetRead(api, s.params.id ?? ''))]),
+        }),
+      ),
+    };
+    const app = await renderApp('/', { signedInAs: 2, extraRoutes: [route] });
+    await screen.findByRole('heading', { name: /^Good / });
+    await Promise.all([screenModuleOf(Screen)?.load(), route.reads?.load()]);
+
+    act(() => void app.container.navigator.push('/probed/9'));
+    expect(await screen.findByRole('heading', { name: 'Gadget 9' })).toBeInTheDocument();
+    expect(fetchStatusAtRender[0]).toBe('fetching');
+  });
+
   it('lets the cache drop them once the page that started them is gone', async () => {
     const held = heldGadgetRoute();
     const app = await renderApp('/', { signedInAs: 2, extraRoutes: [held.route] });
@@ -105,6 +131,22 @@ describe('a route that declares its first reads', () => {
     await waitFor(() =>
       expect(cache.getQueryState(['gadget', '8']), 'the read outlived its page').toBeUndefined(),
     );
+  });
+});
+
+describe('a first read', () => {
+  it('tells its data once, as it first arrives, so what it brings next can start', async () => {
+    const client = createQueryClient();
+    let answer = 'first';
+    const arrived = vi.fn();
+    const read = queryOptions({ queryKey: ['told'], queryFn: () => Promise.resolve(answer) });
+    const stop = firstRead(read, arrived)(client);
+    await vi.waitFor(() => expect(arrived).toHaveBeenCalledWith('first'));
+    answer = 'second';
+    await client.refetchQueries({ queryKey: ['told'] });
+    expect(client.getQueryData(['told'])).toBe('second');
+    expect(arrived).toHaveBeenCalledTimes(1);
+    stop();
   });
 });
 

@@ -15,6 +15,9 @@ export function routeReads(importer: () => Promise<{ default: FirstReads }>): Ro
  * be fetched (offline) starts nothing: the screen then reads for itself, or shows its could-not-load view.
  */
 export function startRouteReads(reads: RouteReads, state: RouteState, container: AppContainer): () => void {
+  // a module already here starts them in this very step, ahead of the render of the page
+  const here = reads.current;
+  if (here !== undefined) return here.default.start(state, container);
   let release: (() => void) | null = null;
   let released = false;
   reads.load().then(

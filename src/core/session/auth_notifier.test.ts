@@ -224,6 +224,38 @@ describe('AuthNotifier', () => {
     expect(auth.state.user?.id).toBe(PRIYA);
   });
 
+  it('joins a restore under way instead of asking twice, and restores afresh once the session changed', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(
+        '*/api/v1/auth/me',
+        async () => {
+          await held;
+          return undefined;
+        },
+        { once: true },
+      ),
+    );
+    const seen = watchBearers();
+    const { auth, store } = makeAuth();
+    const [priya, rohan] = [issueToken(PRIYA), issueToken(ROHAN)];
+    await store.write('auth_token', priya);
+    const first = auth.bootstrap();
+    expect(auth.bootstrap()).toBe(first);
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+
+    await store.otherTab().write('auth_token', rohan);
+    await expect(auth.leaveForStoredSession()).resolves.toBe(true);
+    const second = auth.bootstrap();
+    expect(second).not.toBe(first);
+    await second;
+    release();
+    await first;
+    expect(seen).toEqual([`Bearer ${priya}`, `Bearer ${rohan}`]);
+    expect(auth.state.user?.id).toBe(ROHAN);
+  });
+
   it('makes no request without a stored token', async () => {
     const seen = vi.fn();
     server.events.on('request:start', seen);

@@ -57,7 +57,12 @@ export class AuthNotifier extends Notifier<AuthState> {
   /** Moves on whenever who is signed in is decided anew; a restore begun before shows nothing. */
   private turn = 0;
   private unconfirmed: { error: unknown } | null = null;
+  /** The restore under way, with the turn it took. */
+  private restoring: { turn: number; done: Promise<void> } | null = null;
   private readonly refusalListeners = new Set<() => void>();
+  private readonly askingListeners = new Set<(token: string) => void>();
+  /** The turn of the restore asking the server about a stored session with nobody shown, if one is. */
+  private askingTurn: number | null = null;
 
   constructor(
     private readonly api: ApiClient,
@@ -73,6 +78,26 @@ export class AuthNotifier extends Notifier<AuthState> {
    */
   get restoreFailure(): unknown {
     return this.unconfirmed?.error ?? null;
+  }
+
+  /** The token this tab's requests carry now, or null. */
+  get sessionToken(): string | null {
+    return this.tokens.session?.token ?? null;
+  }
+
+  /** Whether a restore is asking the server about a stored session now, with nobody shown yet. */
+  get askingStored(): boolean {
+    return this.askingTurn === this.turn;
+  }
+
+  /**
+   * Calls `listener` with the token each time a restore starts asking the server about a stored session
+   * while nobody is shown: from then on until the answer, reads may already go out with that token (the
+   * first reads of the page the splash will open). Returns the unsubscribe.
+   */
+  onAskingStored(listener: (token: string) => void): () => void {
+    this.askingListeners.add(listener);
+    return () => this.askingListeners.delete(listener);
   }
 
   /** Calls `listener` each time the server refuses the session shown and it ends; returns the unsubscribe. */
@@ -181,12 +206,26 @@ export class AuthNotifier extends Notifier<AuthState> {
     }
   }
 
-  async bootstrap(): Promise<void> {
-    try {
-      await this.restore();
-    } finally {
-      this.bootstrapDone = true;
-    }
+  /**
+   * Restores the stored session. A call while a restore is still under way for the session as it
+   * stands (nothing has decided anew who is signed in since it began) joins that restore: the start
+   * begins it before the first render, and the splash then waits for the same one.
+   */
+  bootstrap(): Promise<void> {
+    if (this.restoring !== null && this.restoring.turn === this.turn) return this.restoring.done;
+    const restoring = { turn: 0, done: Promise.resolve() };
+    restoring.done = (async () => {
+      try {
+        await this.restore();
+      } finally {
+        this.bootstrapDone = true;
+        if (this.restoring === restoring) this.restoring = null;
+      }
+    })();
+    // the restore took its turn as it began, before its first wait
+    restoring.turn = this.turn;
+    this.restoring = restoring;
+    return restoring.done;
   }
 
   /** Runs the restore again while the stored session waits for the server's word (back online, resumed). */
@@ -238,15 +277,21 @@ export class AuthNotifier extends Notifier<AuthState> {
         : null;
     // the same token keeps its user bound, so this tab's replays go on while the server is asked
     if (shown?.token !== token) this.tokens.adopt(token);
+    if (this.state.user === null) {
+      this.askingTurn = turn;
+      for (const listener of this.askingListeners) listener(token);
+    }
     let data: unknown;
     try {
       ({ data } = await this.api.get('/v1/auth/me'));
     } catch (error) {
+      this.stopAsking(turn);
       if (!current()) return;
       if (isRefusal(error)) await this.endRefused(token);
       else await this.keepUnconfirmed(shownUser, error, current);
       return;
     }
+    this.stopAsking(turn);
     if (!current()) return;
     if (namesNoUser(data)) {
       await this.endRefused(token);
@@ -263,6 +308,11 @@ export class AuthNotifier extends Notifier<AuthState> {
     if (!current()) return;
     this.unconfirmed = null;
     this.show(user);
+  }
+
+  /** The server has answered, or not, the restore of `turn`: it asks no more. */
+  private stopAsking(turn: number) {
+    if (this.askingTurn === turn) this.askingTurn = null;
   }
 
   /**

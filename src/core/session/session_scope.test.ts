@@ -51,6 +51,36 @@ describe('the session lifecycle', () => {
     expect(await second).toEqual({ owner: `Bearer ${tenantToken}` });
   });
 
+  it.each([
+    ["shows that session's user: they stay", () => undefined, true],
+    ['is refused and someone else signs in: they go', () => HttpResponse.json({}, { status: 401 }), false],
+  ])('keeps the reads a restore made with its stored token when it %s', async (_, me, stay) => {
+    server.use(
+      http.get('*/api/v1/whose', ({ request }) =>
+        HttpResponse.json({ owner: request.headers.get('authorization') }),
+      ),
+      http.get('*/api/v1/auth/me', me),
+    );
+    const { container } = await createTestApp('/', { signedInAs: 2 });
+    const { auth, api } = container;
+    const queryClient = container.read(queryClientProvider);
+    const whose = queryOptions({
+      ...keepAlive,
+      queryKey: ['whose'] as const,
+      queryFn: async ({ signal }) => (await api.get<{ owner: string }>('/v1/whose', { signal })).data,
+    });
+    const asked = new Promise<unknown>((resolve) => {
+      auth.onAskingStored((token) => resolve(queryClient.fetchQuery(whose).then(() => token)));
+    });
+    await auth.bootstrap();
+    const token = await asked;
+    if (!stay) await auth.verifyOtp(demoPhones.owner, demoOtp);
+    expect(auth.state.user?.id).toBe(stay ? 2 : 1);
+    expect(queryClient.getQueryData(whose.queryKey)).toEqual(
+      stay ? { owner: `Bearer ${String(token)}` } : undefined,
+    );
+  });
+
   it('makes per-user objects afresh for the next user and disposes the old ones; run objects stay', async () => {
     const { container } = await createTestApp('/', {});
     const disposed: number[] = [];

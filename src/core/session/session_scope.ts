@@ -35,18 +35,34 @@ export class SessionScope {
 
   /**
    * At every change of the signed-in user: ends the session when a user went away, and makes everything
-   * per user afresh when one arrived after nobody. Returns the unsubscribe.
+   * per user afresh when one arrived after nobody. A restore that asks the server about a stored session
+   * empties the cache as it starts; when it then shows that session's user, the reads made meanwhile
+   * with its token stay (they are that user's: the first reads of the page it opens), and only the
+   * per-user objects are made afresh. Returns the unsubscribe.
    */
   follow(auth: AuthNotifier): () => void {
     let userId = auth.state.user?.id ?? null;
-    return auth.subscribe(() => {
+    // the stored token a restore asked the server about, with the cache emptied as it began
+    let readsFor: string | null = null;
+    const stopAsking = auth.onAskingStored((token) => {
+      this.renew();
+      readsFor = token;
+    });
+    const stop = auth.subscribe(() => {
       const next = auth.state.user?.id ?? null;
       if (next === userId) return;
       const ended = userId !== null;
       userId = next;
+      const readsStay = !ended && readsFor !== null && readsFor === auth.sessionToken;
+      readsFor = null;
       if (ended) this.end();
+      else if (readsStay) this.renewObjects();
       else this.renew();
     });
+    return () => {
+      stop();
+      stopAsking();
+    };
   }
 
   end(): void {
@@ -60,6 +76,10 @@ export class SessionScope {
       void this.queryClient.cancelQueries();
       this.queryClient.clear();
     }
+    this.renewObjects();
+  }
+
+  private renewObjects(): void {
     for (const object of this.objects.values()) if (isDisposable(object)) object.dispose();
     this.objects.clear();
   }

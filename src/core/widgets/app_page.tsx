@@ -4,6 +4,7 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../di/container_context';
 import { useTr } from '../l10n/app_language';
+import type { TrParams } from '../l10n/translate';
 import type { UiText } from '../l10n/ui_texts';
 import { AppColors } from '../theme/app_colors';
 
@@ -35,6 +36,8 @@ export type PageBarBack = { readonly to: string } | 'beneath' | 'none';
 
 export interface AppPageBarProps {
   title: UiText;
+  /** The values of the title's placeholders ("Request #{id}"). */
+  titleParams?: TrParams;
   /** The title is a name the server sent (a group's): shown as it is, never looked up. */
   titleIsName?: boolean;
   /** A second, smaller grey line under the title (a place the server sent), shown as it is, on one line. */
@@ -51,6 +54,7 @@ export interface AppPageBarProps {
 /** The sticky bar at the top of a page: back, the title and its actions, and what it holds beneath. */
 export function AppPageBar({
   title,
+  titleParams,
   titleIsName = false,
   subtitle = null,
   back,
@@ -79,7 +83,7 @@ export function AppPageBar({
             component="h1"
             sx={{ fontSize: back === 'none' ? 22 : 20, fontWeight: 800, color: AppColors.ink }}
           >
-            {titleIsName ? title : tr(title)}
+            {titleIsName ? title : tr(title, titleParams)}
           </Typography>
           {subtitle !== null && (
             <Typography noWrap sx={{ fontSize: 12, color: AppColors.muted }}>
@@ -96,6 +100,7 @@ export function AppPageBar({
 
 export interface AppPageProps {
   title: UiText;
+  titleParams?: TrParams;
   /** Where back goes when this page was opened on its own (a deep link, a notification). */
   backTo: string;
   /** The app bar's actions, at its end. */
@@ -108,13 +113,13 @@ export interface AppPageProps {
  * actions. Back pops; a page opened on its own (a deep link, a notification, a reload) goes to `backTo`.
  * A page whose bar holds tabs or stands over its own background uses `AppPageBar` itself.
  */
-export function AppPage({ title, backTo, actions, children }: AppPageProps) {
+export function AppPage({ title, titleParams, backTo, actions, children }: AppPageProps) {
   return (
     <Box
       component="main"
       sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}
     >
-      <AppPageBar title={title} back={{ to: backTo }} actions={actions} />
+      <AppPageBar title={title} titleParams={titleParams} back={{ to: backTo }} actions={actions} />
       {children}
     </Box>
   );

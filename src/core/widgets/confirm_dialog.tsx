@@ -8,19 +8,38 @@ import {
   DialogTitle,
   TextField,
 } from '@mui/material';
-import { useId, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { useTr } from '../l10n/app_language';
 import { AppColors } from '../theme/app_colors';
+import type { DialogOpener } from './dialog_host';
 import { useBackClose } from './use_back_close';
 
-/** How the answer that acts looks: filled in the brand's or the danger colour, or a red text button. */
-export type ConfirmTone = 'primary' | 'danger' | 'dangerText';
+/**
+ * How the answer that acts looks: filled in the brand's or the danger colour, or a text button in the
+ * brand's or the danger colour.
+ */
+export type ConfirmTone = 'primary' | 'danger' | 'primaryText' | 'dangerText';
 
 const confirmLooks: Record<ConfirmTone, { variant: 'contained' | 'text'; sx: object }> = {
   primary: { variant: 'contained', sx: { bgcolor: AppColors.primaryDeep, color: AppColors.white } },
   danger: { variant: 'contained', sx: { bgcolor: AppColors.danger, color: AppColors.white } },
+  primaryText: { variant: 'text', sx: { color: AppColors.primaryDeep, fontWeight: 700 } },
   dangerText: { variant: 'text', sx: { color: AppColors.danger, fontWeight: 700 } },
 };
+
+/** A typed answer the question asks for (a reason, a note). */
+export interface AnswerField {
+  /** Shown in the empty field and naming it; given translated. */
+  hint: string;
+  /** When set, the answer acts only once the trimmed text has `minLength` characters (at least one). */
+  required?: boolean;
+  minLength?: number;
+}
+
+/** Whether the answer may be given with this text: always when not required, else long enough trimmed. */
+export function answerAccepted(text: string, { required = false, minLength = 0 }: AnswerField): boolean {
+  return !required || text.trim().length >= Math.max(minLength, 1);
+}
 
 export interface ConfirmDialogProps {
   open: boolean;
@@ -28,8 +47,10 @@ export interface ConfirmDialogProps {
   title: string;
   /** What the answer does; left out where the body is only `children`. */
   text?: string;
-  /** Below the text: what the answer needs besides (a reason field). */
+  /** Below the text: what the answer needs besides. */
   children?: ReactNode;
+  /** A text field below the text; the answer is enabled only while `answerAccepted` and gets it trimmed. */
+  answer?: AnswerField;
   /** "Cancel" unless given. */
   cancelLabel?: string;
   confirmLabel: string;
@@ -41,7 +62,8 @@ export interface ConfirmDialogProps {
   autoFocus?: 'cancel' | 'confirm';
   /** The cancel button, back, Escape or a tap outside. */
   onCancel: () => void;
-  onConfirm: () => void;
+  /** With the answer field's text trimmed ("" without one). */
+  onConfirm: (answer: string) => void;
   /** Once it has finished closing (a place to empty its input). */
   onExited?: () => void;
 }
@@ -52,6 +74,7 @@ export function ConfirmDialog({
   title,
   text,
   children,
+  answer,
   cancelLabel,
   confirmLabel,
   tone,
@@ -62,8 +85,11 @@ export function ConfirmDialog({
 }: ConfirmDialogProps) {
   const { tr } = useTr();
   const ids = useId();
+  const [typed, setTyped] = useState('');
   useBackClose(open, onCancel);
   const confirmLook = confirmLooks[tone];
+  const body =
+    answer === undefined ? children : <AnswerInput hint={answer.hint} value={typed} onChange={setTyped} />;
   return (
     <Dialog
       open={open}
@@ -71,7 +97,16 @@ export function ConfirmDialog({
       aria-labelledby={`${ids}-title`}
       aria-describedby={text === undefined ? undefined : `${ids}-text`}
       fullWidth
-      slotProps={{ paper: { sx: { borderRadius: '20px' } }, transition: { onExited } }}
+      slotProps={{
+        paper: { sx: { borderRadius: '20px' } },
+        transition: {
+          onExited: () => {
+            // each opening starts with an empty answer
+            setTyped('');
+            onExited?.();
+          },
+        },
+      }}
     >
       <DialogTitle id={`${ids}-title`} sx={{ fontWeight: 800 }}>
         {title}
@@ -83,7 +118,7 @@ export function ConfirmDialog({
           </DialogContentText>
         )}
         {/* clear of the text, or of the title's edge so a field's outline shows whole */}
-        {children !== undefined && <Box sx={{ mt: text === undefined ? 0.5 : 2 }}>{children}</Box>}
+        {body !== undefined && <Box sx={{ mt: text === undefined ? 0.5 : 2 }}>{body}</Box>}
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
         <Button autoFocus={autoFocus === 'cancel'} onClick={onCancel} sx={{ color: AppColors.inkSoft }}>
@@ -92,7 +127,8 @@ export function ConfirmDialog({
         <Button
           variant={confirmLook.variant}
           autoFocus={autoFocus === 'confirm'}
-          onClick={onConfirm}
+          disabled={answer !== undefined && !answerAccepted(typed, answer)}
+          onClick={() => onConfirm(typed.trim())}
           sx={confirmLook.sx}
         >
           {confirmLabel}
@@ -102,17 +138,46 @@ export function ConfirmDialog({
   );
 }
 
-/** The optional reason a question dialog can carry to the other side (a rejection, a notice). */
-export function ReasonField({ reason, onChange }: { reason: string; onChange: (reason: string) => void }) {
-  const { tr } = useTr();
+function AnswerInput({
+  hint,
+  value,
+  onChange,
+}: {
+  hint: string;
+  value: string;
+  onChange: (value: string) => void;
+}) {
   return (
     <TextField
       fullWidth
       autoFocus
-      value={reason}
+      multiline
+      maxRows={3}
+      value={value}
       onChange={(e) => onChange(e.target.value)}
-      placeholder={tr('Reason (optional)')}
-      slotProps={{ htmlInput: { 'aria-label': tr('Reason (optional)') } }}
+      placeholder={hint}
+      slotProps={{ htmlInput: { 'aria-label': hint } }}
     />
   );
+}
+
+/** The optional reason a question dialog can carry to the other side, held by its caller (a rejection). */
+export function ReasonField({ reason, onChange }: { reason: string; onChange: (reason: string) => void }) {
+  const { tr } = useTr();
+  return <AnswerInput hint={tr('Reason (optional)')} value={reason} onChange={onChange} />;
+}
+
+export type ConfirmQuestion = Omit<
+  ConfirmDialogProps,
+  'open' | 'onCancel' | 'onConfirm' | 'onExited' | 'children'
+>;
+
+/**
+ * Asks the question in a `ConfirmDialog` of the dialog host: the answer's text trimmed ("" without an
+ * answer field), or null for cancel, back, Escape, a tap outside or a change of page.
+ */
+export function showConfirmDialog(dialogs: DialogOpener, question: ConfirmQuestion): Promise<string | null> {
+  return dialogs.show<string>((close) => (
+    <ConfirmDialog open {...question} onCancel={() => close(null)} onConfirm={(answer) => close(answer)} />
+  ));
 }

@@ -2,17 +2,18 @@ import { Chip, IconButton, InputAdornment, Stack, TextField, Typography } from '
 import AddRounded from '@mui/icons-material/AddRounded';
 import type { ReactNode } from 'react';
 import { useTr } from '../l10n/app_language';
+import type { TrParams } from '../l10n/translate';
 import type { UiText } from '../l10n/ui_texts';
 
 // The parts of a form written as chips and plain fields: each shows a value and hands every change back,
 // so the screen holds what was typed and chosen.
 
-/** A bold section heading of a form. */
-export function FormLabel({ text }: { text: UiText }) {
+/** A bold section heading of a form; `params` fill its placeholders ("Photos ({count}/{max})"). */
+export function FormLabel({ text, params }: { text: UiText; params?: TrParams }) {
   const { tr } = useTr();
   return (
     <Typography component="h3" sx={{ fontSize: 15, fontWeight: 700, mt: 2, mb: 1 }}>
-      {tr(text)}
+      {tr(text, params)}
     </Typography>
   );
 }

@@ -6,6 +6,8 @@ interface SubmitButtonProps {
   label: string;
   /** While true the button is disabled and shows a spinner: one request per tap. */
   busy: boolean;
+  /** Not yet possible (nothing chosen); greyed like a busy button, without the spinner. */
+  disabled?: boolean;
   /** Without one the button submits its form. */
   onClick?: () => void;
   /** The space above it, in theme units. */
@@ -13,13 +15,13 @@ interface SubmitButtonProps {
 }
 
 /** A sheet's or form's full-width action in the brand colour, 52 high, with its busy state. */
-export function SubmitButton({ label, busy, onClick, mt = 3 }: SubmitButtonProps) {
+export function SubmitButton({ label, busy, disabled = false, onClick, mt = 3 }: SubmitButtonProps) {
   return (
     <Button
       type={onClick === undefined ? 'submit' : 'button'}
       fullWidth
       variant="contained"
-      disabled={busy}
+      disabled={busy || disabled}
       aria-busy={busy || undefined}
       aria-label={label}
       onClick={onClick}

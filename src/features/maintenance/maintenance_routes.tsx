@@ -1,3 +1,4 @@
+import { lazyScreen } from '../../core/router/lazy_screen';
 import { lenientId } from '../../core/router/route_ids';
 import type { AppRoute } from '../../core/router/route_types';
 import { standIn } from '../../core/router/stand_in';
@@ -11,20 +12,25 @@ import {
   visitsPath,
 } from './domain/maintenance_paths';
 
+const TicketsListScreen = lazyScreen(() => import('./presentation/screens/tickets_list_screen'));
+const TicketDetailScreen = lazyScreen(() => import('./presentation/screens/ticket_detail_screen'));
+const CreateTicketScreen = lazyScreen(() => import('./presentation/screens/create_ticket_screen'));
+
+// A malformed id becomes 0: the screen's read then fails on the server's answer, as any unknown ticket does.
 export const maintenanceRoutes: readonly AppRoute[] = [
-  // One list screen, two modes: every ticket of the user (no raise button) or one stay's (with "Raise request").
-  { path: ticketsPath.pattern, build: standIn('TicketsListScreen', () => ({ scope: 'all' })) },
+  // One list screen, two modes: the owner's inbox, or one stay's requests (with "Raise request").
+  { path: ticketsPath.pattern, build: () => <TicketsListScreen stayId={null} ownerInbox /> },
   {
     path: ticketPath.pattern,
-    build: standIn('TicketDetailScreen', (s) => ({ ticketId: lenientId(s.params.id) })),
+    build: (s) => <TicketDetailScreen ticketId={lenientId(s.params.id)} />,
   },
   {
     path: stayTicketsPath.pattern,
-    build: standIn('TicketsListScreen', (s) => ({ scope: 'stay', stayId: lenientId(s.params.stayId) })),
+    build: (s) => <TicketsListScreen stayId={lenientId(s.params.stayId)} ownerInbox={false} />,
   },
   {
     path: newTicketPath.pattern,
-    build: standIn('CreateTicketScreen', (s) => ({ stayId: lenientId(s.params.stayId) })),
+    build: (s) => <CreateTicketScreen stayId={lenientId(s.params.stayId)} />,
   },
   // Owner or visitor mode follows the signed-in user's role, so the route passes nothing.
   { path: visitsPath.pattern, build: standIn('VisitsScreen') },

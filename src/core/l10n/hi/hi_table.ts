@@ -1,6 +1,7 @@
 import { hiAutopay } from './hi_autopay';
 import { hiCheckout } from './hi_checkout';
 import { hiCore } from './hi_core';
+import { hiCoreDialogs } from './hi_core_dialogs';
 import { hiDocuments } from './hi_documents';
 import { hiDocumentsScreens } from './hi_documents_screens';
 import { hiGroups } from './hi_groups';
@@ -18,6 +19,7 @@ import { hiListing } from './hi_listing';
 import { hiListingEditor } from './hi_listing_editor';
 import { hiListingEditorTabs } from './hi_listing_editor_tabs';
 import { hiListingSteps } from './hi_listing_steps';
+import { hiMaintenance } from './hi_maintenance';
 import { hiMap } from './hi_map';
 import { hiNotifications } from './hi_notifications';
 import { hiPaymentsPlatform } from './hi_payments_platform';
@@ -30,10 +32,13 @@ import { hiUpdate } from './hi_update';
 import { hiRecurringWizard } from './hi_recurring_wizard';
 import { hiRecurringElectricity } from './hi_recurring_electricity';
 import { hiRecurringTemplates } from './hi_recurring_templates';
+import { hiMaintenanceList } from './hi_maintenance_list';
+import { hiMaintenanceDetail } from './hi_maintenance_detail';
 
 /** The per-area maps in merge order; a later map wins where two hold the same key. */
 const areaMaps: readonly Readonly<Record<string, string>>[] = [
   hiCore,
+  hiCoreDialogs,
   hiLinks,
   hiSearch,
   hiMap,
@@ -65,6 +70,9 @@ const areaMaps: readonly Readonly<Record<string, string>>[] = [
   hiRecurringWizard,
   hiRecurringElectricity,
   hiRecurringTemplates,
+  hiMaintenance,
+  hiMaintenanceList,
+  hiMaintenanceDetail,
 ];
 
 export function buildHiTable(): Map<string, string> {

@@ -60,8 +60,10 @@ const noValues = () => fc.constant<number[]>([]);
 const exactAmounts = (total: number, count: number) =>
   fc
     .tuple(partsOf(total, count), fc.integer({ min: -1, max: 1 }))
-    .filter(([parts, nudge]) => parts.some((p) => p > 0) && (parts[0] ?? 0) + nudge >= 0)
-    .map(([parts, nudge]) => parts.map((p, i) => (p + (i === 0 ? nudge : 0)) / 100));
+    .map(([parts, nudge]) => parts.map((p, i) => p + (i === 0 ? nudge : 0)))
+    // someone pays something (after the nudge too), and no amount is negative
+    .filter((amounts) => amounts.some((p) => p > 0) && amounts.every((p) => p >= 0))
+    .map((amounts) => amounts.map((p) => p / 100));
 
 /** Percentages with two decimals summing to 100, or 0.01 off either way. */
 const percentages = (_: number, count: number) =>

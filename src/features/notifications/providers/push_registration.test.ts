@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { demoPhones } from '../../../../demo/db';
 import { PushService } from '../../../core/push/push_service';
@@ -20,10 +20,10 @@ describe('push registration at sign-in', () => {
     // the push layer's code arrives with the first signed-in user
     await waitFor(() => expect(register).toHaveBeenCalledTimes(1));
 
-    await container.auth.logout();
+    await act(() => container.auth.logout());
     expect(register).toHaveBeenCalledTimes(1);
 
-    await container.auth.verifyOtp(demoPhones.tenant, '123456');
+    await act(() => container.auth.verifyOtp(demoPhones.tenant, '123456'));
     await waitFor(() => expect(register).toHaveBeenCalledTimes(2));
     await Promise.all(register.mock.results.map((r) => r.value as Promise<void>));
     expect(uploads).toEqual([]);

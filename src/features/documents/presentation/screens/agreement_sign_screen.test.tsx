@@ -386,7 +386,7 @@ describe('AgreementSignScreen', () => {
     });
 
     // a file reply's failure arrives undecoded, so its wording is the app's for the status
-    it('reports a failed download in red and never as saved', async () => {
+    it('reports a failed download in red with the server reason, never as saved', async () => {
       serve(openRequest());
       server.use(
         http.get(`${api}/agreement-signing/document`, () =>
@@ -398,7 +398,7 @@ describe('AgreementSignScreen', () => {
       await app.user.click(within(card).getByRole('button', { name: 'Download' }));
       await waitFor(() =>
         expect(lastNotice(app)).toMatchObject({
-          message: 'Download failed: This was already done.',
+          message: 'Download failed: Agreement not frozen',
           tone: 'danger',
         }),
       );

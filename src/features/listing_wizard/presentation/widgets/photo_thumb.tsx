@@ -1,37 +1,10 @@
-import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import CloseRounded from '@mui/icons-material/CloseRounded';
-import { useEffect, useRef } from 'react';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTr } from '../../../../core/l10n/app_language';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { PickedImageView, RemovePhotoButton } from '../../../../core/widgets/picked_image_view';
 import type { ListingPhoto } from '../../domain/listing_photo';
 
 export const PHOTO_TILE_SIZE = 96;
-
-/** Shows the photo's bytes through an object URL, freed when the tile goes (or shows another photo). */
-function PhotoImage({ photo }: { photo: ListingPhoto }) {
-  const image = useRef<HTMLImageElement>(null);
-  useEffect(() => {
-    const element = image.current;
-    if (element === null || typeof URL.createObjectURL !== 'function') return;
-    const url = URL.createObjectURL(new Blob([photo.bytes]));
-    element.src = url;
-    return () => URL.revokeObjectURL(url);
-  }, [photo]);
-  return (
-    <Box
-      component="img"
-      ref={image}
-      alt=""
-      sx={{
-        width: '100%',
-        height: '100%',
-        objectFit: 'cover',
-        display: 'block',
-        bgcolor: AppColors.surfaceMuted,
-      }}
-    />
-  );
-}
 
 interface PhotoThumbProps {
   photo: ListingPhoto;
@@ -65,10 +38,10 @@ export function PhotoThumb({ photo, position, isCover, onRemove, onMakeCover }: 
           onClick={onMakeCover}
           sx={{ width: '100%', height: '100%' }}
         >
-          <PhotoImage photo={photo} />
+          <PickedImageView image={photo} />
         </ButtonBase>
       ) : (
-        <PhotoImage photo={photo} />
+        <PickedImageView image={photo} />
       )}
       {isCover && (
         <Typography
@@ -90,23 +63,7 @@ export function PhotoThumb({ photo, position, isCover, onRemove, onMakeCover }: 
           {tr('Cover')}
         </Typography>
       )}
-      <IconButton
-        aria-label={tr('Remove photo')}
-        onClick={onRemove}
-        size="small"
-        sx={{
-          position: 'absolute',
-          top: 4,
-          right: 4,
-          width: 24,
-          height: 24,
-          color: AppColors.white,
-          bgcolor: 'rgba(11, 18, 32, 0.7)',
-          '&:hover': { bgcolor: 'rgba(11, 18, 32, 0.85)' },
-        }}
-      >
-        <CloseRounded sx={{ fontSize: 16 }} />
-      </IconButton>
+      <RemovePhotoButton onClick={onRemove} />
     </Box>
   );
 }

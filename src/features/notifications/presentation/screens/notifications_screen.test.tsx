@@ -94,7 +94,7 @@ describe('NotificationsScreen', () => {
     const marks = recordMarks();
     const { user, container } = await openInbox();
     await user.click(tile(titles.ticket));
-    expect(await screen.findByRole('heading', { name: 'TicketDetailScreen' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Request #21' })).toBeVisible();
     expect(container.navigator.top?.location).toBe('/maintenance/tickets/21');
     expect(marks).toEqual([]);
   });

@@ -10,10 +10,16 @@ import { useTr } from '../../../../core/l10n/app_language';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useNavLink } from '../../../../core/widgets/nav_link';
 import { useAction } from '../../../../core/widgets/use_action';
+import { OnceOpened } from '../../../../core/widgets/once_opened';
+import { lazyScreen } from '../../../../core/router/lazy_screen';
 import { passportRequestPath } from '../../../passport/domain/passport_paths';
 import { requestCardFigures, requestId, type RequestTone } from '../../domain/owner_dashboard_figures';
 import { ownerActionsProvider } from '../../providers/owner_actions';
-import { RejectRequestDialog } from './reject_request_dialog';
+
+// the dialog arrives when the owner first asks to reject, not with the dashboard
+const RejectRequestDialog = lazyScreen(() =>
+  import('./reject_request_dialog').then((m) => ({ default: m.RejectRequestDialog })),
+);
 
 // The badge sits on its colour at 15 %; on that tint only the teal's text shade reaches 4.5:1, so the
 // others write in the dark grey and keep their colour in the tint.
@@ -159,13 +165,15 @@ export function RequestCard({ request }: { request: JsonObject }) {
         </Box>
       )}
 
-      <RejectRequestDialog
-        open={asking}
-        reason={reason}
-        onReasonChange={setReason}
-        onDismiss={() => setAsking(false)}
-        onReject={confirmReject}
-      />
+      <OnceOpened open={asking}>
+        <RejectRequestDialog
+          open={asking}
+          reason={reason}
+          onReasonChange={setReason}
+          onDismiss={() => setAsking(false)}
+          onReject={confirmReject}
+        />
+      </OnceOpened>
     </Box>
   );
 }

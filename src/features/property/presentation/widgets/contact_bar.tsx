@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import { Suspense, useState } from 'react';
-import { FeatureEntryButtons } from '../../../../core/features/feature_entry_views';
+import { FeatureEntryButtons } from '../../../../core/features/feature_entry_buttons';
 import { useTr } from '../../../../core/l10n/app_language';
 import { wholeRupeeDigits } from '../../../../core/l10n/money';
 import { lazyScreen } from '../../../../core/router/lazy_screen';

@@ -1,4 +1,4 @@
-import { Box, Button, Fab, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
 import RepeatRounded from '@mui/icons-material/RepeatRounded';
@@ -15,6 +15,7 @@ import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import { ReadView } from '../../../../core/widgets/read_view';
 import { useAction } from '../../../../core/widgets/use_action';
 import { useRead } from '../../../../core/widgets/use_read';
+import { AddFab } from '../../../../core/widgets/add_fab';
 import { apiErrorMessage } from '../../../groups/domain/group_error_wording';
 import { groupPath } from '../../../groups/domain/groups_paths';
 import { recurringKeys } from '../../domain/recurring_keys';
@@ -111,7 +112,7 @@ export default function RecurringExpensesScreen({ groupId }: { groupId: number }
             )
           }
         </ReadView>
-        {data !== undefined && <AddButton onClick={() => openSheet(null)} />}
+        {data !== undefined && <AddFab label={tr('Add recurring')} onClick={() => openSheet(null)} />}
       </Box>
       {data !== undefined && sheet.key > 0 && (
         <TemplateSheet
@@ -194,34 +195,5 @@ function EmptyState({ onAdd }: { onAdd: () => void }) {
         {tr('Add recurring expense')}
       </Button>
     </Box>
-  );
-}
-
-function AddButton({ onClick }: { onClick: () => void }) {
-  const { tr } = useTr();
-  return (
-    <Fab
-      variant="extended"
-      onClick={onClick}
-      sx={{
-        // sticks to the bottom of the page while the list scrolls under it
-        position: 'sticky',
-        alignSelf: 'flex-end',
-        mr: 2,
-        mt: 'auto',
-        bottom: 'calc(env(safe-area-inset-bottom) + 16px)',
-        gap: 1,
-        textTransform: 'none',
-        fontWeight: 700,
-        // the deeper brand shade keeps the white label readable
-        bgcolor: AppColors.primaryDeep,
-        color: AppColors.white,
-        boxShadow: AppColors.shadowPrimary,
-        '&:hover': { bgcolor: AppColors.primaryDeep },
-      }}
-    >
-      <AddRounded aria-hidden />
-      {tr('Add recurring')}
-    </Fab>
   );
 }

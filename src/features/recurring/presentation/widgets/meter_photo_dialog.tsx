@@ -1,9 +1,8 @@
-import { Box, CircularProgress, Dialog, DialogContent, Typography } from '@mui/material';
+import { CircularProgress, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useSingleton } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { useBackClose } from '../../../../core/widgets/use_back_close';
+import { PhotoViewerDialog, ZoomablePhoto } from '../../../../core/widgets/photo_viewer';
 import type { BillMemberLine } from '../../domain/electricity_models';
 import { electricityActionsProvider } from '../../providers/electricity_actions';
 
@@ -45,45 +44,35 @@ function usePhotoSource(url: string): [PhotoState, () => void] {
   return [state, () => setState({ kind: 'failed' })];
 }
 
+const whose = (line: BillMemberLine) =>
+  line.label !== null && line.label !== '' ? `${line.name} · ${line.label}` : line.name;
+
 function PhotoView({ line }: { line: BillMemberLine }) {
   const { tr } = useTr();
   const [state, fail] = usePhotoSource(line.photoUrl ?? '');
-  const [zoomed, setZoomed] = useState(false);
-  if (state.kind === 'loading')
-    return (
-      <Box sx={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={tr('Loading')} />
-      </Box>
-    );
+  if (state.kind === 'loading') return <CircularProgress aria-label={tr('Loading')} />;
   if (state.kind === 'failed') return <Typography role="alert">{tr('Could not load photo')}</Typography>;
-  const title = line.label !== null && line.label !== '' ? `${line.name} · ${line.label}` : line.name;
   return (
-    <>
-      <Typography sx={{ fontWeight: 700, mb: 1 }}>{title}</Typography>
-      {/* a tap zooms in, and the zoomed photo pans by scrolling */}
-      <Box
-        sx={{ overflow: 'auto', maxHeight: '60vh', borderRadius: '12px', bgcolor: AppColors.surfaceMuted }}
-      >
-        <Box
-          component="img"
-          src={state.src}
-          alt={tr('Meter photo of {name}', { name: title })}
-          onError={fail}
-          onClick={() => setZoomed((z) => !z)}
-          sx={{ display: 'block', width: zoomed ? '200%' : '100%', cursor: zoomed ? 'zoom-out' : 'zoom-in' }}
-        />
-      </Box>
-    </>
+    <ZoomablePhoto
+      key={state.src}
+      src={state.src}
+      alt={tr('Meter photo of {name}', { name: whose(line) })}
+      onError={fail}
+    />
   );
 }
 
 /** One reading's meter photo, fetched when the dialog opens; nothing is kept once it closes. */
 export function MeterPhotoDialog({ line, onClose }: { line: BillMemberLine | null; onClose: () => void }) {
   const { tr } = useTr();
-  useBackClose(line !== null, onClose);
   return (
-    <Dialog open={line !== null} onClose={onClose} fullWidth aria-label={tr('Meter photo')}>
-      <DialogContent>{line !== null && <PhotoView key={line.memberId} line={line} />}</DialogContent>
-    </Dialog>
+    <PhotoViewerDialog
+      open={line !== null}
+      onClose={onClose}
+      label={tr('Meter photo')}
+      caption={line === null ? undefined : whose(line)}
+    >
+      {line !== null && <PhotoView key={line.memberId} line={line} />}
+    </PhotoViewerDialog>
   );
 }

@@ -12,14 +12,20 @@ import { useNotifier } from '../../../../core/state/notifier';
 import { AppPageBar } from '../../../../core/widgets/app_page';
 import { ReadView } from '../../../../core/widgets/read_view';
 import { useRead } from '../../../../core/widgets/use_read';
+import { OnceOpened } from '../../../../core/widgets/once_opened';
+import { lazyScreen } from '../../../../core/router/lazy_screen';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { EmptyGlyph } from '../../../../core/theme/shared_views';
 import { codeLabel, propertyTypeLabels } from '../../../property/domain/room_models';
 import type { SearchFilters } from '../../domain/search_filters';
 import { searchFiltersProvider } from '../../providers/search_filters_notifier';
 import { searchResultsProvider } from '../../providers/search_reads';
-import { FilterSheet } from '../widgets/filter_sheet';
 import { RoomCard, cardPhotoFetch } from '../widgets/room_card';
+
+// the sheet's code (and its form parts) arrives when it first opens, not with the results
+const FilterSheet = lazyScreen(() =>
+  import('../widgets/filter_sheet').then((m) => ({ default: m.FilterSheet })),
+);
 
 const FilterChip = styled('span')({
   flexShrink: 0,
@@ -128,15 +134,17 @@ export default function SearchScreen() {
       />
       <FilterChips filters={filters} />
       {body}
-      <FilterSheet
-        open={sheetOpen}
-        initial={filters}
-        onClose={() => setSheetOpen(false)}
-        onApply={(next) => {
-          filtersNotifier.apply(next);
-          setSheetOpen(false);
-        }}
-      />
+      <OnceOpened open={sheetOpen}>
+        <FilterSheet
+          open={sheetOpen}
+          initial={filters}
+          onClose={() => setSheetOpen(false)}
+          onApply={(next) => {
+            filtersNotifier.apply(next);
+            setSheetOpen(false);
+          }}
+        />
+      </OnceOpened>
     </Box>
   );
 }

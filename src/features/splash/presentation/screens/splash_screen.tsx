@@ -6,6 +6,7 @@ import { useTr } from '../../../../core/l10n/app_language';
 import { errorText } from '../../../../core/network/error_text';
 import { homePath, loginPath } from '../../../../core/router/app_paths';
 import { safeNext } from '../../../../core/router/redirect';
+import { preloadLocation, startLocationReads } from '../../../../core/router/preload_location';
 import { AppColors } from '../../../../core/theme/app_colors';
 
 /**
@@ -15,7 +16,8 @@ import { AppColors } from '../../../../core/theme/app_colors';
  */
 export function SplashScreen({ next }: { next: string | null }) {
   const { tr } = useTr();
-  const { auth, navigator } = useContainer();
+  const container = useContainer();
+  const { auth, navigator } = container;
   const restoring = useAuth((s) => s.isLoading);
   // the restore's outcome is followed in effects, so nothing moves once the splash has gone
   const [outcome, setOutcome] = useState<'restoring' | 'waiting' | 'settled'>('restoring');
@@ -43,10 +45,46 @@ export function SplashScreen({ next }: { next: string | null }) {
     void restore().then(settle);
   };
 
+  // While the restore asks the server about the stored session, the first reads of the page it will open
+  // go out with that session's token, beside the restore's request: once the restore shows that
+  // session's user, they are the page's (see SessionScope).
+  useEffect(() => {
+    const target = safeNext(next) ?? homePath.build();
+    let release: (() => void) | null = null;
+    const start = () => {
+      release?.();
+      release = startLocationReads(container, target);
+    };
+    if (auth.askingStored) start();
+    const stop = auth.onAskingStored(start);
+    return () => {
+      stop();
+      release?.();
+    };
+  }, [auth, container, next]);
+
+  // With a user to show, the page it opens gets its first reads (if they have not started yet) and is
+  // shown once its code is here, or could not be fetched: its screen then renders in one go, not after
+  // a loading spinner.
   const goOnSettled = useEffectEvent(goOn);
   useEffect(() => {
-    if (outcome === 'settled') goOnSettled();
-  }, [outcome]);
+    if (outcome !== 'settled') return;
+    if (!auth.state.user) {
+      goOnSettled();
+      return;
+    }
+    const target = safeNext(next) ?? homePath.build();
+    let shown = true;
+    const release = startLocationReads(container, target);
+    void preloadLocation(container.routes, target).then(() => {
+      if (shown) goOnSettled();
+    });
+    return () => {
+      shown = false;
+      // the page shown holds its own reads by now
+      release();
+    };
+  }, [outcome, auth, container, next]);
 
   useEffect(() => {
     void restore().then(settle);

@@ -17,18 +17,26 @@ import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import { ReadView } from '../../../../core/widgets/read_view';
 import { useAction } from '../../../../core/widgets/use_action';
 import { useRead, type ReadState } from '../../../../core/widgets/use_read';
+import { OnceOpened } from '../../../../core/widgets/once_opened';
+import { lazyScreen } from '../../../../core/router/lazy_screen';
 import type { RentPaymentModel, StayModel } from '../../domain/stay_models';
 import { stayActionsProvider } from '../../providers/stay_actions';
 import { refreshStay, stayDetailProvider, stayRentPaymentsProvider } from '../../providers/stays_reads';
 import { ActionTile } from '../widgets/action_tile';
 import { DepositBanner } from '../widgets/deposit_banner';
-import { EndNoticeDialog } from '../widgets/end_notice_dialog';
 import { RENT_PAYMENT_TILE_HEIGHT, RentPaymentTile } from '../widgets/rent_payment_tile';
 import { useStayCheckout } from '../widgets/stay_checkout';
 import { StayHeader } from '../widgets/stay_header';
-import { StayReviewSheet } from '../widgets/stay_review_sheet';
 import { StaysPage } from '../widgets/stays_page';
 import { queryClientProvider } from '../../../../core/network/query_client';
+
+// what a tap opens arrives then, not with the stay's first paint
+const EndNoticeDialog = lazyScreen(() =>
+  import('../widgets/end_notice_dialog').then((m) => ({ default: m.EndNoticeDialog })),
+);
+const StayReviewSheet = lazyScreen(() =>
+  import('../widgets/stay_review_sheet').then((m) => ({ default: m.StayReviewSheet })),
+);
 
 const PlainList = styled('ul')({ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 10 });
 
@@ -167,20 +175,24 @@ function StayPage({ stay, ledger }: { stay: StayModel; ledger: ReadState<readonl
         </Box>
       </Box>
 
-      <EndNoticeDialog
-        open={noticeOpen}
-        onDismiss={() => setNoticeOpen(false)}
-        onConfirm={(reason) => {
-          setNoticeOpen(false);
-          void notice.run(reason);
-        }}
-      />
-      <StayReviewSheet
-        key={review.key}
-        stayId={stay.id}
-        open={review.open}
-        onClose={() => setReview((r) => ({ ...r, open: false }))}
-      />
+      <OnceOpened open={noticeOpen}>
+        <EndNoticeDialog
+          open={noticeOpen}
+          onDismiss={() => setNoticeOpen(false)}
+          onConfirm={(reason) => {
+            setNoticeOpen(false);
+            void notice.run(reason);
+          }}
+        />
+      </OnceOpened>
+      <OnceOpened open={review.open}>
+        <StayReviewSheet
+          key={review.key}
+          stayId={stay.id}
+          open={review.open}
+          onClose={() => setReview((r) => ({ ...r, open: false }))}
+        />
+      </OnceOpened>
     </PullToRefresh>
   );
 }

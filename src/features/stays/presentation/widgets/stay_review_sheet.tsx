@@ -1,18 +1,14 @@
 import { Box, FormControlLabel, Switch, TextField, Typography } from '@mui/material';
-import { styled } from '@mui/material/styles';
-import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
-import StarRounded from '@mui/icons-material/StarRounded';
 import { useId, useState } from 'react';
 import { useSingleton } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
-import type { UiText } from '../../../../core/l10n/ui_texts';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { BottomSheet } from '../../../../core/widgets/bottom_sheet';
 import { useAction } from '../../../../core/widgets/use_action';
 import { stayActionsProvider, type TenantReview } from '../../providers/stay_actions';
+import { StarRatingInput } from '../../../../core/widgets/star_rating_input';
 import { SubmitButton } from '../../../../core/widgets/submit_button';
 
-const STARS = [1, 2, 3, 4, 5] as const;
 const START_RATING = 4;
 
 interface StayReviewSheetProps {
@@ -67,9 +63,9 @@ function ReviewForm({ stayId, titleId, onClose }: { stayId: number; titleId: str
       <Typography id={titleId} component="h2" sx={{ fontSize: 20, fontWeight: 800, color: AppColors.ink }}>
         {tr('Rate your stay')}
       </Typography>
-      <StarRow label="Overall" value={overall} onChange={setOverall} />
-      <StarRow label="Owner responsiveness" value={responsiveness} onChange={setResponsiveness} />
-      <StarRow label="Deposit return fairness" value={fairness} onChange={setFairness} />
+      <StarRatingInput label="Overall" value={overall} onChange={setOverall} />
+      <StarRatingInput label="Owner responsiveness" value={responsiveness} onChange={setResponsiveness} />
+      <StarRatingInput label="Deposit return fairness" value={fairness} onChange={setFairness} />
       <TextField
         fullWidth
         multiline
@@ -96,69 +92,6 @@ function ReviewForm({ stayId, titleId, onClose }: { stayId: number; titleId: str
         sx={{ mx: 0, mt: 1.5, width: '100%', justifyContent: 'space-between', color: AppColors.ink }}
       />
       <SubmitButton label={tr('Submit Review')} busy={busy} onClick={send} mt={2} />
-    </Box>
-  );
-}
-
-// The stars are radio buttons under the icons: arrow keys move between them and each is announced with
-// its count, while a tap on a star sets that many.
-const HiddenRadio = styled('input')({
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  margin: 0,
-  opacity: 0,
-  cursor: 'pointer',
-});
-
-const StarLabel = styled('label')({
-  position: 'relative',
-  width: 44,
-  height: 44,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  borderRadius: '50%',
-  '&:focus-within': { outline: `2px solid ${AppColors.primaryDeep}`, outlineOffset: -2 },
-});
-
-function StarRow({
-  label,
-  value,
-  onChange,
-}: {
-  label: UiText;
-  value: number;
-  onChange: (n: number) => void;
-}) {
-  const { tr } = useTr();
-  const ids = useId();
-  const shown = Math.round(value);
-  return (
-    <Box sx={{ mt: 2 }}>
-      <Typography id={`${ids}-label`} sx={{ fontSize: 14, fontWeight: 700, color: AppColors.ink }}>
-        {tr(label)}
-      </Typography>
-      <Box role="radiogroup" aria-labelledby={`${ids}-label`} sx={{ display: 'flex', mt: 0.5, ml: '-6px' }}>
-        {STARS.map((n) => (
-          <StarLabel key={n}>
-            <HiddenRadio
-              type="radio"
-              name={ids}
-              value={n}
-              checked={shown === n}
-              onChange={() => onChange(n)}
-              aria-label={tr(n === 1 ? '{n} star' : '{n} stars', { n })}
-            />
-            {n <= shown ? (
-              <StarRounded aria-hidden sx={{ fontSize: 32, color: AppColors.warning }} />
-            ) : (
-              <StarBorderRounded aria-hidden sx={{ fontSize: 32, color: AppColors.warning }} />
-            )}
-          </StarLabel>
-        ))}
-      </Box>
     </Box>
   );
 }
