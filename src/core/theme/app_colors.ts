@@ -14,6 +14,8 @@ export const AppColors = {
   border: '#E6E9F0',
   danger: '#DC2626',
   dangerTint: '#FEE2E2',
+  /** Red dark enough for small text on dangerTint (5.3:1); `danger` itself is 3.95:1 there. */
+  dangerText: '#B91C1C',
   success: '#0E9F8A',
   successDeep: '#0B7F6E',
   successTint: '#E3F6F2',

@@ -46,7 +46,7 @@ export function TicketHeader({ ticket }: { ticket: MaintenanceTicket }) {
             py: 0.75,
             borderRadius: '10px',
             bgcolor: AppColors.dangerTint,
-            color: AppColors.danger,
+            color: AppColors.dangerText,
             fontSize: 12,
             fontWeight: 600,
           }}
