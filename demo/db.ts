@@ -17,6 +17,8 @@ import {
 } from './groups/groups_data';
 import { seedKycDocuments, type DemoKycDocument } from './kyc/kyc_data';
 import { seedTickets, type DemoTicket } from './maintenance/maintenance_data';
+import { seedVisits, type DemoVisit } from './maintenance/visit_data';
+import type { DemoVisitSettings } from './maintenance/visit_slots';
 import {
   seedElectricityBills,
   seedRecurring,
@@ -84,6 +86,9 @@ export interface DemoDb {
   recurringExpenses: Map<number, DemoRecurringExpense>;
   electricityBills: Map<number, DemoElectricityBill>;
   maintenanceTickets: Map<number, DemoTicket>;
+  visits: Map<number, DemoVisit>;
+  /** By listing id; a listing without an entry has never had visiting hours set. */
+  visitSettings: Map<number, DemoVisitSettings>;
   /** Replies to writes that carried an Idempotency-Key, by user and key (see demo/idempotent_writes.ts). */
   idempotentReplies: Map<string, StoredReply>;
 }
@@ -228,6 +233,7 @@ function freshDb(): DemoDb {
   const autopay = seedAutopay();
   const firstName = (userId: number) => users.get(userId)?.name.split(' ')[0] ?? 'Member';
   const groups = seedGroups(todayInIndia(), firstName);
+  const visits = seedVisits((id) => properties.get(id)?.owner_id);
   return {
     users,
     sessions: new Map(),
@@ -253,6 +259,8 @@ function freshDb(): DemoDb {
     recurringExpenses: new Map(seedRecurring(todayInIndia()).map((t) => [t.id, t])),
     electricityBills: new Map(seedElectricityBills(groups.expenses).map((b) => [b.id, b])),
     maintenanceTickets: new Map(seedMaintenance(stayTable, users).map((t) => [t.id, t])),
+    visits: new Map(visits.visits.map((v) => [v.id, v])),
+    visitSettings: new Map(visits.settings.map((s) => [s.property_id, s])),
     idempotentReplies: new Map(),
   };
 }

@@ -18,6 +18,8 @@ import { listingEditorHandlers } from './listing_editor/listing_editor_handlers'
 import { listingWizardHandlers } from './listing_wizard/listing_wizard_handlers';
 import { maintenanceHandlers } from './maintenance/maintenance_handlers';
 import { ticketCommandHandlers } from './maintenance/ticket_command_handlers';
+import { visitCommandHandlers } from './maintenance/visit_command_handlers';
+import { visitHandlers } from './maintenance/visit_handlers';
 import { mapSearchHandlers } from './map/map_search_handlers';
 import { notificationHandlers } from './notifications/notification_handlers';
 import { ownerDashboardHandlers } from './owner_dashboard/owner_dashboard_handlers';
@@ -65,6 +67,8 @@ const features: RequestHandler[] = [
   ...kycHandlers,
   ...maintenanceHandlers,
   ...ticketCommandHandlers,
+  ...visitHandlers,
+  ...visitCommandHandlers,
   ...appVersionHandlers,
 ];
 

@@ -68,11 +68,6 @@ describe('the route table', () => {
     ['/passport/roommates/profile', 'RoommateProfileFormScreen', {}],
     ['/passport/roommates/requests', 'RoommateRequestsScreen', {}],
     ['/passport/roommates/9', 'RoommateDetailScreen', { userId: 9 }],
-    ['/maintenance/visits', 'VisitsScreen', {}],
-    ['/maintenance/visits/availability', 'VisitAvailabilityScreen', { propertyId: null }],
-    ['/maintenance/visits/availability?propertyId=8', 'VisitAvailabilityScreen', { propertyId: 8 }],
-    ['/maintenance/visits/availability?propertyId=x', 'VisitAvailabilityScreen', { propertyId: 0 }],
-    ['/maintenance/visits/book/x', 'BookVisitScreen', { propertyId: 0 }],
     ['/chat', 'ConversationsScreen', {}],
     ['/chat/property/5', 'OpenChatScreen', { propertyId: 5 }],
     ['/chat/stay/6', 'OpenChatScreen', { stayId: 6 }],
@@ -112,6 +107,21 @@ describe('the route table', () => {
     ['/maintenance/tickets/x', '/maintenance/tickets/:id', { ticketId: 0 }],
     ['/maintenance/stay/4', '/maintenance/stay/:stayId', { stayId: 4, ownerInbox: false }],
     ['/maintenance/stay/4/new', '/maintenance/stay/:stayId/new', { stayId: 4 }],
+    ['/maintenance/visits', '/maintenance/visits', {}],
+    ['/maintenance/visits/availability', '/maintenance/visits/availability', { propertyId: null }],
+    ['/maintenance/visits/availability?propertyId=8', '/maintenance/visits/availability', { propertyId: 8 }],
+    [
+      '/maintenance/visits/availability?propertyId=x',
+      '/maintenance/visits/availability',
+      { propertyId: null },
+    ],
+    [
+      '/maintenance/visits/availability?propertyId=8.5',
+      '/maintenance/visits/availability',
+      { propertyId: null },
+    ],
+    ['/maintenance/visits/book/3', '/maintenance/visits/book/:propertyId', { propertyId: 3 }],
+    ['/maintenance/visits/book/x', '/maintenance/visits/book/:propertyId', { propertyId: 0 }],
   ])('%s opens the screen of %s with %j', (location, pattern, props) => {
     const { pattern: matched, element } = open(location);
     expect([matched, element.props]).toEqual([pattern, props]);

@@ -61,3 +61,20 @@ export function envelopeItems(body: unknown, alternate?: string): JsonObject[] {
     return item;
   });
 }
+
+/**
+ * As `envelopeItems`, for lists whose reply may come in any shape: `data.data` when `data` is an object
+ * (none when that is absent or null), else `data` when it is a list, else none (a body that is no object,
+ * or a `data` of another type). An inner `data.data` that is no list, or a list element that is not an
+ * object, is still a broken reply.
+ */
+export function envelopeItemsOrNone(body: unknown): JsonObject[] {
+  const data = isJsonObject(body) ? body.data : undefined;
+  const list = isJsonObject(data) ? (data.data ?? []) : data;
+  if (isJsonObject(data) && !Array.isArray(list)) throw new ReplyShapeError('The reply holds no list');
+  if (!Array.isArray(list)) return [];
+  return list.map((item: unknown) => {
+    if (!isJsonObject(item)) throw new ReplyShapeError('The list holds a non-object');
+    return item;
+  });
+}

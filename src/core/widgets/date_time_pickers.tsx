@@ -2,29 +2,13 @@ import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } 
 import { useId, useState, type FormEvent, type ReactNode } from 'react';
 import { useTr } from '../l10n/app_language';
 import { toDateOnly } from '../l10n/formatting';
+import { hhmm as inputTime, parseHhmm as parseInputTime, type TimeOfDay } from '../l10n/time_of_day';
 import { AppColors } from '../theme/app_colors';
 import type { CloseDialog, DialogOpener } from './dialog_host';
 import { parseInputDay } from './day_input';
 
-/** A time of day picked without a day: the caller puts it on the day it means. */
-export interface TimeOfDay {
-  hour: number;
-  minute: number;
-}
-
-/** An "HH:MM" (or "HH:MM:SS") of the time input; null for anything else. */
-export function parseInputTime(value: string): TimeOfDay | null {
-  const m = /^(\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/.exec(value);
-  if (!m) return null;
-  const hour = Number(m[1]);
-  const minute = Number(m[2]);
-  return hour <= 23 && minute <= 59 ? { hour, minute } : null;
-}
-
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-
-/** The time input's text of a time of day. */
-export const inputTime = ({ hour, minute }: TimeOfDay) => `${twoDigits(hour)}:${twoDigits(minute)}`;
+// A time picked without a day: the caller puts it on the day it means.
+export { hhmm as inputTime, parseHhmm as parseInputTime, type TimeOfDay } from '../l10n/time_of_day';
 
 /** The day the picker opens on: the initial one, moved into the range when it lies outside. */
 export function dayInRange(initial: Date, first: Date, last: Date): string {

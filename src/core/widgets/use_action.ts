@@ -3,6 +3,7 @@ import { useContainer } from '../di/container_context';
 import { useTr } from '../l10n/app_language';
 import type { TrParams } from '../l10n/translate';
 import type { UiText } from '../l10n/ui_texts';
+import type { LiveCheck } from '../session/live_check';
 import { errorText, type ErrorWording } from '../network/error_text';
 import type { SnackTone } from './snack_bar_notifier';
 import { useLiveCheck } from './use_live_check';
@@ -33,6 +34,11 @@ export interface ActionOptions<A extends unknown[], R> {
   wording?: ErrorWording;
   /** A notice shown while the action runs (an upload's "Uploading..."), gone when it ends. */
   pending?: Notice;
+  /**
+   * The live check of the view that tells the outcome, when it outlives the one that starts the action
+   * (a list's card whose item the reload moves away): by default the caller's own.
+   */
+  liveCheck?: () => LiveCheck;
 }
 
 export interface ActionHandle<A extends unknown[], R = unknown> {
@@ -79,7 +85,7 @@ export function useAction<A extends unknown[], R>(options: ActionOptions<A, R>):
     setBusy(true);
     if (failureNotice.current !== null) snackBar.hide(failureNotice.current);
     failureNotice.current = null;
-    const live = startLiveCheck();
+    const live = (options.liveCheck ?? startLiveCheck)();
     const pending = options.pending === undefined ? null : show(options.pending, 'default');
     try {
       const result = await options.run(...args);

@@ -1,7 +1,6 @@
 import { lazyScreen } from '../../core/router/lazy_screen';
-import { lenientId } from '../../core/router/route_ids';
+import { lenientId, optionalIntQuery } from '../../core/router/route_ids';
 import type { AppRoute } from '../../core/router/route_types';
-import { standIn } from '../../core/router/stand_in';
 import {
   bookVisitPath,
   newTicketPath,
@@ -15,6 +14,9 @@ import {
 const TicketsListScreen = lazyScreen(() => import('./presentation/screens/tickets_list_screen'));
 const TicketDetailScreen = lazyScreen(() => import('./presentation/screens/ticket_detail_screen'));
 const CreateTicketScreen = lazyScreen(() => import('./presentation/screens/create_ticket_screen'));
+const VisitsScreen = lazyScreen(() => import('./presentation/screens/visits_screen'));
+const VisitAvailabilityScreen = lazyScreen(() => import('./presentation/screens/visit_availability_screen'));
+const BookVisitScreen = lazyScreen(() => import('./presentation/screens/book_visit_screen'));
 
 // A malformed id becomes 0: the screen's read then fails on the server's answer, as any unknown ticket does.
 export const maintenanceRoutes: readonly AppRoute[] = [
@@ -33,16 +35,14 @@ export const maintenanceRoutes: readonly AppRoute[] = [
     build: (s) => <CreateTicketScreen stayId={lenientId(s.params.stayId)} />,
   },
   // Owner or visitor mode follows the signed-in user's role, so the route passes nothing.
-  { path: visitsPath.pattern, build: standIn('VisitsScreen') },
+  { path: visitsPath.pattern, build: () => <VisitsScreen /> },
+  // No property, or one that is not a number, opens the hours without a property picked.
   {
     path: visitAvailabilityPath.pattern,
-    build: standIn('VisitAvailabilityScreen', (s) => {
-      const propertyId = s.query.get('propertyId');
-      return { propertyId: propertyId === null ? null : lenientId(propertyId) };
-    }),
+    build: (s) => <VisitAvailabilityScreen propertyId={optionalIntQuery(s.query.get('propertyId'))} />,
   },
   {
     path: bookVisitPath.pattern,
-    build: standIn('BookVisitScreen', (s) => ({ propertyId: lenientId(s.params.propertyId) })),
+    build: (s) => <BookVisitScreen propertyId={lenientId(s.params.propertyId)} />,
   },
 ];

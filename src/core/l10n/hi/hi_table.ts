@@ -34,6 +34,10 @@ import { hiRecurringElectricity } from './hi_recurring_electricity';
 import { hiRecurringTemplates } from './hi_recurring_templates';
 import { hiMaintenanceList } from './hi_maintenance_list';
 import { hiMaintenanceDetail } from './hi_maintenance_detail';
+import { hiVisits } from './hi_visits';
+import { hiVisitsBook } from './hi_visits_book';
+import { hiVisitsList } from './hi_visits_list';
+import { hiVisitsHours } from './hi_visits_hours';
 
 /** The per-area maps in merge order; a later map wins where two hold the same key. */
 const areaMaps: readonly Readonly<Record<string, string>>[] = [
@@ -73,6 +77,10 @@ const areaMaps: readonly Readonly<Record<string, string>>[] = [
   hiMaintenance,
   hiMaintenanceList,
   hiMaintenanceDetail,
+  hiVisits,
+  hiVisitsBook,
+  hiVisitsList,
+  hiVisitsHours,
 ];
 
 export function buildHiTable(): Map<string, string> {

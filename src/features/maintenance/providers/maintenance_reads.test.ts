@@ -32,6 +32,8 @@ describe('ticketsProvider', () => {
     ['a page under data.data', { data: { data: tickets, current_page: 1, last_page: 3 } }, [1, 2]],
     ['a page whose list is null', { data: { data: null } }, []],
     ['no data', {}, []],
+    ['a body that is a list', tickets, []],
+    ['a data of another type', { data: 'none' }, []],
   ])('reads %s', async (_, body, ids) => {
     answer('/maintenance/tickets', body);
     const { api, queryClient } = await app();
@@ -40,7 +42,7 @@ describe('ticketsProvider', () => {
   });
 
   it.each<[string, JsonBodyType]>([
-    ['a body that is a list', tickets],
+    ['a page whose list is no list', { data: { data: 'none' } }],
     ['a list holding a non-object', { data: [{ id: 1 }, 'two'] }],
     ['a ticket with a numeric description', { data: [{ id: 1, description: 7 }] }],
   ])('fails on %s', async (_, body) => {

@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { envelopeItems, replyObject } from '../../../core/json/json_values';
+import { envelopeItemsOrNone, replyObject } from '../../../core/json/json_values';
 import { StrictFields } from '../../../core/json/strict_fields';
 import type { ApiClient } from '../../../core/network/api_client';
 import { maintenanceApi } from '../data/maintenance_api_paths';
@@ -15,7 +15,7 @@ export function ticketsProvider(api: ApiClient, filter: TicketFilter) {
         params: filter.toQuery(),
         signal,
       });
-      return envelopeItems(reply.data).map((json) => MaintenanceTicket.fromJson(json));
+      return envelopeItemsOrNone(reply.data).map((json) => MaintenanceTicket.fromJson(json));
     },
   });
 }
