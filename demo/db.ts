@@ -4,6 +4,12 @@
 
 import { seedAutopay, type DemoAutopayCharge, type DemoAutopayMandate } from './autopay/autopay_data';
 import type { DemoPaymentTransaction } from './checkout/payment_data';
+import {
+  seedInspections,
+  type DemoInspection,
+  type DemoInspectionItem,
+  type DemoInspectionPhoto,
+} from './disputes/inspection_data';
 import { seedSigningRequests, type DemoSigningRequest } from './documents/agreement_signing_data';
 import { seedPoliceForms, type DemoPoliceForm } from './documents/police_verification_data';
 import { seedRentReceipts, type DemoRentReceipt } from './documents/rent_receipt_data';
@@ -89,6 +95,11 @@ export interface DemoDb {
   visits: Map<number, DemoVisit>;
   /** By listing id; a listing without an entry has never had visiting hours set. */
   visitSettings: Map<number, DemoVisitSettings>;
+  inspections: Map<number, DemoInspection>;
+  inspectionItems: Map<number, DemoInspectionItem>;
+  inspectionPhotos: Map<number, DemoInspectionPhoto>;
+  /** The next id of each inspection table: never reused, since the app keeps a photo's bytes by its id. */
+  inspectionIds: { inspection: number; item: number; photo: number };
   /** Replies to writes that carried an Idempotency-Key, by user and key (see demo/idempotent_writes.ts). */
   idempotentReplies: Map<string, StoredReply>;
 }
@@ -223,6 +234,29 @@ function seedMaintenance(stays: Map<number, DemoStay>, users: Map<number, DemoUs
   });
 }
 
+/** The seed inspections are of Priya's stays 3, 4 and 5, with the owners of those stays. */
+function seedInspectionTables(stays: Map<number, DemoStay>) {
+  const seed = seedInspections({
+    tenantId: 2,
+    ownerOf: (stayId) => {
+      const stay = stays.get(stayId);
+      if (!stay) throw new Error(`no seed stay ${stayId} for the inspections`);
+      return stay.owner_id;
+    },
+  });
+  const after = (rows: readonly { id: number }[]) => Math.max(0, ...rows.map((r) => r.id)) + 1;
+  return {
+    inspections: new Map(seed.inspections.map((i) => [i.id, i])),
+    inspectionItems: new Map(seed.items.map((i) => [i.id, i])),
+    inspectionPhotos: new Map(seed.photos.map((p) => [p.id, p])),
+    inspectionIds: {
+      inspection: after(seed.inspections),
+      item: after(seed.items),
+      photo: after(seed.photos),
+    },
+  };
+}
+
 function freshDb(): DemoDb {
   const listings = seedListings();
   const { stays, rentPayments } = seedStays(listings);
@@ -261,6 +295,7 @@ function freshDb(): DemoDb {
     maintenanceTickets: new Map(seedMaintenance(stayTable, users).map((t) => [t.id, t])),
     visits: new Map(visits.visits.map((v) => [v.id, v])),
     visitSettings: new Map(visits.settings.map((s) => [s.property_id, s])),
+    ...seedInspectionTables(stayTable),
     idempotentReplies: new Map(),
   };
 }

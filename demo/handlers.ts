@@ -3,6 +3,8 @@ import { profileHandlers } from './auth/profile_handlers';
 import { signInHandlers } from './auth/sign_in_handlers';
 import { autopayHandlers } from './autopay/autopay_handlers';
 import { paymentHandlers } from './checkout/payment_handlers';
+import { inspectionHandlers } from './disputes/inspection_handlers';
+import { inspectionItemHandlers } from './disputes/inspection_item_handlers';
 import { agreementSigningHandlers } from './documents/agreement_signing_handlers';
 import { documentLinkHandlers } from './documents/document_link_handlers';
 import { policeVerificationHandlers } from './documents/police_verification_handlers';
@@ -69,6 +71,8 @@ const features: RequestHandler[] = [
   ...ticketCommandHandlers,
   ...visitHandlers,
   ...visitCommandHandlers,
+  ...inspectionHandlers,
+  ...inspectionItemHandlers,
   ...appVersionHandlers,
 ];
 

@@ -108,4 +108,11 @@ export const ownerInboxSeeds: readonly NotificationSeed[] = [
     payload: { property_id: 1 },
     created_at: '2026-03-05T17:30:00+05:30',
   },
+  {
+    type: 'disputes_inspection',
+    title: 'Move-in inspection to review',
+    body: 'Priya submitted the move-in inspection of Sunny 2BHK. Acknowledge or contest it.',
+    payload: { inspection_id: 1, stay_id: 5 },
+    created_at: '2026-03-05T17:10:00+05:30',
+  },
 ];

@@ -50,8 +50,6 @@ describe('the route table', () => {
   it.each<[string, string, Record<string, unknown>]>([
     ['/referral', 'ReferEarnScreen', {}],
     ['/disputes', 'DisputesListScreen', {}],
-    ['/disputes/inspections/4', 'InspectionScreen', { inspectionId: 4 }],
-    ['/disputes/stay/12/inspections', 'StayInspectionsScreen', { stayId: 12 }],
     ['/disputes/stay/12/raise', 'DisputeCreateScreen', { stayId: 12, inspectionId: null }],
     ['/disputes/stay/12/raise?inspectionId=3', 'DisputeCreateScreen', { stayId: 12, inspectionId: 3 }],
     ['/disputes/stay/12/raise?inspectionId=x', 'DisputeCreateScreen', { stayId: 12, inspectionId: null }],
@@ -122,6 +120,8 @@ describe('the route table', () => {
     ],
     ['/maintenance/visits/book/3', '/maintenance/visits/book/:propertyId', { propertyId: 3 }],
     ['/maintenance/visits/book/x', '/maintenance/visits/book/:propertyId', { propertyId: 0 }],
+    ['/disputes/inspections/4', '/disputes/inspections/:id', { inspectionId: 4 }],
+    ['/disputes/stay/12/inspections', '/disputes/stay/:stayId/inspections', { stayId: 12 }],
   ])('%s opens the screen of %s with %j', (location, pattern, props) => {
     const { pattern: matched, element } = open(location);
     expect([matched, element.props]).toEqual([pattern, props]);

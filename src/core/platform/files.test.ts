@@ -101,6 +101,26 @@ describe('BrowserFileService', () => {
     expect(revoked).toEqual(['blob:test/1']);
   });
 
+  it.each([
+    ['a PDF', 'application/pdf', 'report.pdf', 'open'],
+    ['a PDF sent as bytes', 'application/octet-stream', 'report.pdf', 'open'],
+    ['a photo', 'image/jpeg', 'kitchen.jpg', 'open'],
+    ['a page, whatever its name', 'text/html; charset=utf-8', 'report.pdf', 'save'],
+    ['an SVG', 'image/svg+xml', 'plan.svg', 'save'],
+    ['a script', 'text/javascript', 'notes.pdf', 'save'],
+    ['an untyped file of another kind', '', 'notes.txt', 'save'],
+    ['bytes of another kind', 'application/octet-stream', 'inspection.html', 'save'],
+  ])('opening %s (%j, %j) does "%s": only PDFs and photos show in a tab', async (_, type, name, way) => {
+    const { made } = stubObjectUrls();
+    const clicked = catchDownloads();
+    const open = vi.spyOn(window, 'open').mockReturnValue({ opener: {} } as unknown as Window);
+    await new BrowserFileService().open(new Blob(['x'], { type }), `folder/${name}`);
+    const safeName = safeFileName(`folder/${name}`);
+    expect(open).toHaveBeenCalledTimes(way === 'open' ? 1 : 0);
+    expect(clicked.map((c) => c.download)).toEqual(way === 'save' ? [safeName] : []);
+    expect(made.map((f) => (f as File).name)).toEqual([safeName]);
+  });
+
   it('fails to open when the browser blocks the tab, and frees the file at once', async () => {
     const { revoked } = stubObjectUrls();
     vi.spyOn(window, 'open').mockReturnValue(null);

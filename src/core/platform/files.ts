@@ -7,7 +7,10 @@ import { isAbortError } from './share_sheet';
 export interface FileService {
   /** Hands the file to the browser's downloads under `fileName`; answers the name it was saved under. */
   save(file: Blob, fileName: string): Promise<string>;
-  /** Shows the file (a PDF in a new tab); fails when the browser refuses the new tab. */
+  /**
+   * Shows a PDF or a photo in a new tab (fails when the browser refuses the tab); any other file is saved
+   * under its safe name instead, since a tab would show it as a page of the app's own origin.
+   */
   open(file: Blob, fileName: string): Promise<void>;
   /**
    * The system share sheet with the file where the browser has one, else a download; `text` goes with
@@ -41,10 +44,31 @@ export function safeFileName(fileName: string): string {
   return `${stem.trimEnd()}${extension}`;
 }
 
-/** The file under its name, typed: a PDF reply without its content type still opens and shares as one. */
+/**
+ * The file under its name, typed: a PDF reply without a type of its own (none, or the generic bytes type)
+ * still opens and shares as one.
+ */
 function namedFile(file: Blob, fileName: string): File {
-  const type = file.type || (/\.pdf$/i.test(fileName) ? 'application/pdf' : 'application/octet-stream');
+  const untyped = file.type === '' || file.type === 'application/octet-stream';
+  const type =
+    untyped && /\.pdf$/i.test(fileName) ? 'application/pdf' : file.type || 'application/octet-stream';
   return new File([file], fileName, { type });
+}
+
+/** Photo types a browser only draws (no SVG: it is a document that may run scripts). */
+const VIEWABLE_IMAGE_TYPES = new Set([
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'image/webp',
+  'image/avif',
+  'image/bmp',
+]);
+
+/** Whether a tab may show the file: a PDF or a photo by its type, never a page, a script or an SVG. */
+export function opensInTab(file: Blob): boolean {
+  const type = (file.type.split(';')[0] ?? '').trim().toLowerCase();
+  return type === 'application/pdf' || VIEWABLE_IMAGE_TYPES.has(type);
 }
 
 function temporaryUrl(file: Blob): string {
@@ -71,16 +95,20 @@ export class BrowserFileService implements FileService {
     return Promise.resolve(name);
   }
 
-  open(file: Blob, fileName: string): Promise<void> {
-    const href = URL.createObjectURL(namedFile(file, safeFileName(fileName)));
+  async open(file: Blob, fileName: string): Promise<void> {
+    const named = namedFile(file, safeFileName(fileName));
+    if (!opensInTab(named)) {
+      await this.save(file, fileName);
+      return;
+    }
+    const href = URL.createObjectURL(named);
     const tab = window.open(href, '_blank');
     if (tab === null) {
       URL.revokeObjectURL(href);
-      return Promise.reject(new Error('The browser refused to open a new tab'));
+      throw new Error('The browser refused to open a new tab');
     }
     tab.opener = null;
     window.setTimeout(() => URL.revokeObjectURL(href), OBJECT_URL_LIFETIME_MS);
-    return Promise.resolve();
   }
 
   async share(file: Blob, fileName: string, title?: string, text?: string): Promise<void> {

@@ -34,6 +34,10 @@ export interface AnswerField {
   /** When set, the answer acts only once the trimmed text has `minLength` characters (at least one). */
   required?: boolean;
   minLength?: number;
+  /** The text the field opens with (notes being edited); empty when absent. */
+  initial?: string;
+  /** The most characters the field takes, with a counter beneath. */
+  maxLength?: number;
 }
 
 /** Whether the answer may be given with this text: always when not required, else long enough trimmed. */
@@ -85,11 +89,15 @@ export function ConfirmDialog({
 }: ConfirmDialogProps) {
   const { tr } = useTr();
   const ids = useId();
-  const [typed, setTyped] = useState('');
+  const [typed, setTyped] = useState(answer?.initial ?? '');
   useBackClose(open, onCancel);
   const confirmLook = confirmLooks[tone];
   const body =
-    answer === undefined ? children : <AnswerInput hint={answer.hint} value={typed} onChange={setTyped} />;
+    answer === undefined ? (
+      children
+    ) : (
+      <AnswerInput hint={answer.hint} value={typed} onChange={setTyped} maxLength={answer.maxLength} />
+    );
   return (
     <Dialog
       open={open}
@@ -101,8 +109,8 @@ export function ConfirmDialog({
         paper: { sx: { borderRadius: '20px' } },
         transition: {
           onExited: () => {
-            // each opening starts with an empty answer
-            setTyped('');
+            // each opening starts with the answer it was given
+            setTyped(answer?.initial ?? '');
             onExited?.();
           },
         },
@@ -142,10 +150,12 @@ function AnswerInput({
   hint,
   value,
   onChange,
+  maxLength,
 }: {
   hint: string;
   value: string;
   onChange: (value: string) => void;
+  maxLength?: number;
 }) {
   return (
     <TextField
@@ -156,7 +166,11 @@ function AnswerInput({
       value={value}
       onChange={(e) => onChange(e.target.value)}
       placeholder={hint}
-      slotProps={{ htmlInput: { 'aria-label': hint } }}
+      helperText={maxLength === undefined ? undefined : `${value.length}/${maxLength}`}
+      slotProps={{
+        htmlInput: { 'aria-label': hint, ...(maxLength === undefined ? {} : { maxLength }) },
+        formHelperText: { sx: { textAlign: 'right', mx: 0 } },
+      }}
     />
   );
 }

@@ -1,4 +1,6 @@
+import { lazyScreen } from '../../core/router/lazy_screen';
 import { optionalIntQuery } from '../../core/router/route_ids';
+import { routeReads } from '../../core/router/route_reads';
 import type { AppRoute } from '../../core/router/route_types';
 import { standIn } from '../../core/router/stand_in';
 import { withStrictId } from '../../core/router/strict_route';
@@ -10,16 +12,25 @@ import {
   stayInspectionsPath,
 } from './domain/disputes_paths';
 
+const InspectionScreen = lazyScreen(() => import('./presentation/screens/inspection_screen'));
+const StayInspectionsScreen = lazyScreen(() => import('./presentation/screens/stay_inspections_screen'));
+
 // The fixed "/disputes/..." paths come before "/disputes/:id" so they are never read as a dispute id.
 export const disputesRoutes: readonly AppRoute[] = [
   { path: disputesPath.pattern, build: standIn('DisputesListScreen') },
   {
     path: inspectionPath.pattern,
-    build: withStrictId('id', (id, s) => standIn('InspectionScreen', () => ({ inspectionId: id }))(s)),
+    build: withStrictId('id', (id) => <InspectionScreen inspectionId={id} />),
+    reads: routeReads(() =>
+      import('./providers/inspection_first_reads').then((m) => ({ default: m.inspectionPageReads })),
+    ),
   },
   {
     path: stayInspectionsPath.pattern,
-    build: withStrictId('stayId', (stayId, s) => standIn('StayInspectionsScreen', () => ({ stayId }))(s)),
+    build: withStrictId('stayId', (stayId) => <StayInspectionsScreen stayId={stayId} />),
+    reads: routeReads(() =>
+      import('./providers/inspection_first_reads').then((m) => ({ default: m.stayInspectionsPageReads })),
+    ),
   },
   {
     path: raiseDisputePath.pattern,

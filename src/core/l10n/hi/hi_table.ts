@@ -38,6 +38,9 @@ import { hiVisits } from './hi_visits';
 import { hiVisitsBook } from './hi_visits_book';
 import { hiVisitsList } from './hi_visits_list';
 import { hiVisitsHours } from './hi_visits_hours';
+import { hiInspectionItems } from './hi_inspection_items';
+import { hiInspection } from './hi_inspection';
+import { hiDisputesCore } from './hi_disputes_core';
 
 /** The per-area maps in merge order; a later map wins where two hold the same key. */
 const areaMaps: readonly Readonly<Record<string, string>>[] = [
@@ -81,6 +84,9 @@ const areaMaps: readonly Readonly<Record<string, string>>[] = [
   hiVisitsBook,
   hiVisitsList,
   hiVisitsHours,
+  hiDisputesCore,
+  hiInspectionItems,
+  hiInspection,
 ];
 
 export function buildHiTable(): Map<string, string> {

@@ -130,29 +130,6 @@ describe('ElectricityActions', () => {
     await expect(actions.delete(GROUP, 9)).rejects.toThrow();
     expect(queries.getQueryState(recurringKeys.bills(GROUP))?.isInvalidated).toBe(false);
   });
-
-  it.each([
-    ['a path of the API', '/v1/photo/1', true, true],
-    ['an address on the API origin', `${window.location.origin}/api/v1/photo/1`, true, true],
-    ['another host', 'https://photos.example.com/1.jpg', false, false],
-  ])('fetches the photo bytes of %s, with the token only for the API', async (_, url, own, withToken) => {
-    const { actions } = await actionsOf();
-    let auth: string | null = 'none';
-    const reply = ({ request }: { request: Request }) => {
-      auth = request.headers.get('Authorization');
-      return new HttpResponse(new Uint8Array([1, 2, 3]), { headers: { 'Content-Type': 'image/jpeg' } });
-    };
-    server.use(http.get('*/api/v1/photo/1', reply), http.get('https://photos.example.com/1.jpg', reply));
-    expect(actions.isApiAddress(url)).toBe(own);
-    expect([...(await actions.photoBytes(url))]).toEqual([1, 2, 3]);
-    expect(auth !== null && String(auth).startsWith('Bearer ')).toBe(withToken);
-  });
-
-  it('gives no bytes for an empty photo reply', async () => {
-    const { actions } = await actionsOf();
-    server.use(http.get('*/api/v1/photo/empty', () => new HttpResponse(null, { status: 200 })));
-    expect((await actions.photoBytes('/v1/photo/empty')).byteLength).toBe(0);
-  });
 });
 
 describe('the bill reads', () => {

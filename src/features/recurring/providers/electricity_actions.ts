@@ -51,14 +51,10 @@ function replyBill(body: unknown): ElectricityBill {
  * saved bill shows up even when its reply cannot be read; a failed request refreshes nothing.
  */
 export class ElectricityActions {
-  private readonly apiOrigin: string;
-
   constructor(
     private readonly api: ApiClient,
     private readonly queryClient: QueryClient,
-  ) {
-    this.apiOrigin = new URL(api.baseURL, window.location.href).origin;
-  }
+  ) {}
 
   async preview(groupId: number, draft: ElectricityBillDraft): Promise<ElectricityPreview> {
     const reply = await this.api.post(recurringApi.billPreview.build({ groupId }), draft.toJson());
@@ -74,25 +70,6 @@ export class ElectricityActions {
   async delete(groupId: number, billId: number): Promise<void> {
     await this.api.delete(recurringApi.bill.build({ groupId, billId }));
     await this.refresh(groupId);
-  }
-
-  /**
-   * Whether a photo address is the API's own (a path, or an absolute address on the API origin): only
-   * such a photo is fetched with the session's token; another host's is shown as a plain image.
-   */
-  isApiAddress(url: string): boolean {
-    const absolute = /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url);
-    if (!absolute) return true;
-    try {
-      return new URL(url, window.location.href).origin === this.apiOrigin;
-    } catch {
-      return false;
-    }
-  }
-
-  /** A meter photo's bytes; an empty reply gives none. The client sends the token to the API origin only. */
-  async photoBytes(url: string, signal?: AbortSignal): Promise<Uint8Array> {
-    return (await this.api.getBytes(url, { signal })) ?? new Uint8Array();
   }
 
   private async refresh(groupId: number): Promise<void> {
