@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fontPreload } from './scripts/vite/font_preload.ts';
 import { versionFile } from './scripts/vite/version_file.ts';
+import { noChunkCycles } from './scripts/vite/no_chunk_cycles.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -93,7 +94,7 @@ const overlayViews = [
       'Popover|Radio|RadioGroup|Select|Slide|Switch|TextField|ToggleButton|ToggleButtonGroup|Unstable_TrapFocus)/',
   ),
   under(
-    '/src/core/(widgets/(bottom_sheet|confirm_dialog|date_time_pickers|photo_viewer|star_rating_input|form_fields|day_input|room_fields)|features/feature_entry_views)\\.tsx',
+    '/src/core/(widgets/(bottom_sheet|confirm_dialog|date_time_pickers|photo_viewer|private_photo_viewer|star_rating_input|form_fields|day_input|room_fields)|features/feature_entry_views)\\.tsx',
   ),
 ];
 // a tooltip and the positioning it brings, which two screens show on their first paint
@@ -133,6 +134,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     fontPreload(),
+    noChunkCycles(),
     versionFile({ version: pkg.version, buildNumber, buildId }),
     ...(mode === 'demo' ? [] : [dropDemoFiles('dist'), appWorker()]),
   ],

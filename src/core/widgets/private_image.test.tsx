@@ -7,7 +7,8 @@ import { demoPhones } from '../../../demo/db';
 import { renderScreen } from '../../test/render_screen';
 import { server } from '../../test/server';
 import { useDialogs } from './dialog_host';
-import { PrivateImage, showPrivatePhoto } from './private_image';
+import { PrivateImage } from './private_image';
+import { showPrivatePhoto } from './private_photo_viewer';
 
 /** The requests for each file; "denied" is refused the first `refusals` times. */
 function serveFiles(refusals = Infinity) {

@@ -3,7 +3,8 @@ import { Box, ButtonBase, IconButton } from '@mui/material';
 import { useTr } from '../../../../core/l10n/app_language';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useDialogs } from '../../../../core/widgets/dialog_host';
-import { PrivateImage, showPrivatePhoto } from '../../../../core/widgets/private_image';
+import { PrivateImage } from '../../../../core/widgets/private_image';
+import { showPrivatePhoto } from '../../../../core/widgets/private_photo_viewer';
 import type { InspectionPhoto } from '../../domain/inspection_models';
 import { useDisputeDates } from './disputes_views';
 

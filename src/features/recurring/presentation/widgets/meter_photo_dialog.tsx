@@ -2,7 +2,7 @@ import { Typography } from '@mui/material';
 import { useState } from 'react';
 import { useTr } from '../../../../core/l10n/app_language';
 import { PhotoViewerDialog, ZoomablePhoto } from '../../../../core/widgets/photo_viewer';
-import { PrivatePhotoView } from '../../../../core/widgets/private_image';
+import { PrivatePhotoView } from '../../../../core/widgets/private_photo_viewer';
 import { useIsApiAddress } from '../../../../core/widgets/use_private_file';
 import type { BillMemberLine } from '../../domain/electricity_models';
 
