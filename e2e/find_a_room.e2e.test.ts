@@ -105,7 +105,7 @@ describe('finding and asking for a room, in Chromium', () => {
     const tenant = await signedIn(demoPhones.tenant);
     await openProperty(tenant, 'kothrud-student-pg');
     await tenant.getByRole('button', { name: 'Schedule visit' }).click();
-    await tenant.getByRole('heading', { name: 'BookVisitScreen' }).waitFor();
+    await tenant.getByRole('heading', { name: 'Schedule a visit' }).waitFor();
     await tenant.goBack();
     await tenant.getByRole('button', { name: 'Message owner' }).waitFor();
 
