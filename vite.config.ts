@@ -94,7 +94,7 @@ const overlayViews = [
       'Popover|Radio|RadioGroup|Select|Slide|Switch|TextField|ToggleButton|ToggleButtonGroup|Unstable_TrapFocus)/',
   ),
   under(
-    '/src/core/(widgets/(bottom_sheet|confirm_dialog|date_time_pickers|photo_viewer|private_photo_viewer|star_rating_input|form_fields|day_input|room_fields)|features/feature_entry_views)\\.tsx',
+    '/src/core/(widgets/(bottom_sheet|confirm_dialog|date_time_pickers|photo_viewer|private_photo_viewer|photo_source_sheet|star_rating_input|form_fields|day_input|room_fields)|features/feature_entry_views)\\.tsx',
   ),
 ];
 // a tooltip and the positioning it brings, which two screens show on their first paint

@@ -1,18 +1,13 @@
-import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
-import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
-import { Box, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
-import { useCallback, useId, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useContainer, useSingleton } from '../../../../core/di/container_context';
-import { useTr } from '../../../../core/l10n/app_language';
 import type {
   ImagePicker,
   ImagePickOptions,
   ImageSource,
   PickedImage,
 } from '../../../../core/platform/image_picker';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { BottomSheet } from '../../../../core/widgets/bottom_sheet';
 import { useDialogs, type DialogOpener } from '../../../../core/widgets/dialog_host';
+import { PhotoSourceSheet } from '../../../../core/widgets/photo_source_sheet';
 import { useLiveCheck } from '../../../../core/widgets/use_live_check';
 import { MAX_ITEM_PHOTOS } from '../../domain/inspection_models';
 import { inspectionActionsProvider } from '../../providers/inspection_actions';
@@ -50,40 +45,6 @@ export async function pickItemPhotos(
   ));
   if (chosen === null) return [];
   return photosThatFit(held, await chosen.picking);
-}
-
-function PhotoSourceSheet({
-  onClose,
-  onChoose,
-}: {
-  onClose: () => void;
-  onChoose: (source: ImageSource) => void;
-}) {
-  const { tr } = useTr();
-  const titleId = useId();
-  return (
-    <BottomSheet open onClose={onClose} labelledBy={titleId}>
-      <Box sx={{ px: 1, pt: 1, pb: 'calc(env(safe-area-inset-bottom) + 16px)' }}>
-        <Typography id={titleId} component="h2" sx={{ px: 2, py: 1, fontWeight: 700, color: AppColors.ink }}>
-          {tr('Add photos')}
-        </Typography>
-        <List>
-          <ListItemButton onClick={() => onChoose('camera')}>
-            <ListItemIcon>
-              <CameraAltOutlined />
-            </ListItemIcon>
-            <ListItemText primary={tr('Take photo')} />
-          </ListItemButton>
-          <ListItemButton onClick={() => onChoose('gallery')}>
-            <ListItemIcon>
-              <PhotoLibraryOutlined />
-            </ListItemIcon>
-            <ListItemText primary={tr('Choose from gallery')} />
-          </ListItemButton>
-        </List>
-      </Box>
-    </BottomSheet>
-  );
 }
 
 export interface ItemPhotoUploads {

@@ -7,6 +7,7 @@ import type { ImageSource } from '../../../../core/platform/image_picker';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useAction } from '../../../../core/widgets/use_action';
 import { useLiveCheck } from '../../../../core/widgets/use_live_check';
+import { PhotoSourceSheet } from '../../../../core/widgets/photo_source_sheet';
 import { apiErrorMessage } from '../../../groups/domain/group_error_wording';
 import type { ElectricityPrefill } from '../../domain/electricity_models';
 import { electricityBillPath } from '../../domain/recurring_paths';
@@ -22,7 +23,6 @@ import {
   type BillInputs,
   type ReadingRow,
 } from './bill_wizard_inputs';
-import { MeterPhotoSourceSheet } from './meter_photo_source_sheet';
 import { useBillPreview } from './use_bill_preview';
 
 const WAITING: UiText = 'Waiting for the breakdown…';
@@ -208,8 +208,10 @@ export function ElectricityBillWizard({ groupId, prefill }: ElectricityBillWizar
           )}
         </Button>
       </Box>
-      <MeterPhotoSourceSheet
+      <PhotoSourceSheet
         open={photoFor !== null}
+        title={tr('Meter photo')}
+        cameraLabel={tr('Take photo of meter')}
         onClose={() => setPhotoFor(null)}
         onChoose={(source) => {
           if (photoFor !== null) void pickPhoto(photoFor, source);
