@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 import AxeBuilder from '@axe-core/playwright';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import {
   chromium,
   type Browser,
@@ -310,5 +310,28 @@ export function solidPng(name: string, [r, g, b]: readonly [number, number, numb
       pngChunk('IDAT', pixels),
       pngChunk('IEND', Buffer.alloc(0)),
     ]),
+  };
+}
+
+/**
+ * Signs a fresh phone in India (its own demo data) in as a number, its page failing a missing element
+ * within 15 s; every phone of a test is closed after it.
+ */
+export function indianPhones(suite: {
+  readonly url: string;
+  readonly browser: Browser;
+}): (phone: string) => Promise<Page> {
+  const contexts: BrowserContext[] = [];
+  afterEach(async () => {
+    await Promise.all(contexts.splice(0).map((c) => c.close()));
+  });
+  return async (phone) => {
+    const context = await newMobileContext(suite.browser, undefined, { timezoneId: 'Asia/Kolkata' });
+    contexts.push(context);
+    const page = await context.newPage();
+    // well inside the test's own limit, naming what it waited for
+    page.setDefaultTimeout(15_000);
+    await signInThroughUi(page, suite.url, phone);
+    return page;
   };
 }

@@ -1,33 +1,18 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { demoPhones } from '../demo/db';
 import {
   demoSuite,
-  newMobileContext,
   screenshot,
   seriousAxeViolations,
   signInThroughUi,
   solidPng,
+  indianPhones,
 } from './harness';
 
 describe('move-in and move-out inspections, in Chromium', () => {
   const suite = demoSuite();
-  const contexts: BrowserContext[] = [];
-
-  afterEach(async () => {
-    await Promise.all(contexts.splice(0).map((c) => c.close()));
-  });
-
-  /** A fresh phone (its own demo data) in India, signed in as `phone`. */
-  async function signedIn(phone: string): Promise<Page> {
-    const context = await newMobileContext(suite.browser, undefined, { timezoneId: 'Asia/Kolkata' });
-    contexts.push(context);
-    const page = await context.newPage();
-    // a missing element fails well inside the test's own limit, naming what it waited for
-    page.setDefaultTimeout(15_000);
-    await signInThroughUi(page, suite.url, phone);
-    return page;
-  }
+  const signedIn = indianPhones(suite);
 
   const path = (page: Page) => new URL(page.url()).pathname;
 

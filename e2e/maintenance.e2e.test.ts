@@ -1,14 +1,7 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { demoPhones } from '../demo/db';
-import {
-  demoSuite,
-  newMobileContext,
-  screenshot,
-  seriousAxeViolations,
-  signInThroughUi,
-  solidPng,
-} from './harness';
+import { demoSuite, screenshot, seriousAxeViolations, solidPng, indianPhones } from './harness';
 
 /** Tomorrow's calendar day in India, as a date input takes it. */
 function tomorrowInIndia(): string {
@@ -17,22 +10,7 @@ function tomorrowInIndia(): string {
 
 describe('maintenance requests, in Chromium', () => {
   const suite = demoSuite();
-  const contexts: BrowserContext[] = [];
-
-  afterEach(async () => {
-    await Promise.all(contexts.splice(0).map((c) => c.close()));
-  });
-
-  /** A fresh phone (its own demo data) in India, signed in as `phone`. */
-  async function signedIn(phone: string): Promise<Page> {
-    const context = await newMobileContext(suite.browser, undefined, { timezoneId: 'Asia/Kolkata' });
-    contexts.push(context);
-    const page = await context.newPage();
-    // a missing element fails well inside the test's own limit, naming what it waited for
-    page.setDefaultTimeout(15_000);
-    await signInThroughUi(page, suite.url, phone);
-    return page;
-  }
+  const signedIn = indianPhones(suite);
 
   const profileRow = async (page: Page, row: string) => {
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Profile' }).click();

@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { demoPhones } from '../demo/db';
 import { addDays, todayInIndia } from '../demo/shared/dates';
 import { HORIZON_DAYS, weekdayOf } from '../demo/maintenance/visit_slots';
-import { demoSuite, newMobileContext, screenshot, seriousAxeViolations, signInThroughUi } from './harness';
+import { demoSuite, indianPhones, screenshot, seriousAxeViolations, signInThroughUi } from './harness';
 
 /** The seed's listings these runs use (demo/maintenance/visit_data.ts). */
 const SHARED_ROOM = { slug: 'shared-room-sector-137', title: 'Shared Room near Sector 137 Metro' };
@@ -23,22 +23,7 @@ const within = (text: string) => new RegExp(escaped(text), 'i');
 
 describe('property visits, in Chromium', () => {
   const suite = demoSuite();
-  const contexts: BrowserContext[] = [];
-
-  afterEach(async () => {
-    await Promise.all(contexts.splice(0).map((c) => c.close()));
-  });
-
-  /** A fresh phone (its own demo data) in India, signed in as `phone`. */
-  async function signedIn(phone: string): Promise<Page> {
-    const context = await newMobileContext(suite.browser, undefined, { timezoneId: 'Asia/Kolkata' });
-    contexts.push(context);
-    const page = await context.newPage();
-    // a missing element fails well inside the test's own limit, naming what it waited for
-    page.setDefaultTimeout(15_000);
-    await signInThroughUi(page, suite.url, phone);
-    return page;
-  }
+  const signedIn = indianPhones(suite);
 
   const openProfile = (page: Page) =>
     page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Profile' }).click();
