@@ -10,6 +10,7 @@ import {
   type DemoInspectionItem,
   type DemoInspectionPhoto,
 } from './disputes/inspection_data';
+import { seedDisputes, type DemoDispute } from './disputes/dispute_data';
 import { seedSigningRequests, type DemoSigningRequest } from './documents/agreement_signing_data';
 import { seedPoliceForms, type DemoPoliceForm } from './documents/police_verification_data';
 import { seedRentReceipts, type DemoRentReceipt } from './documents/rent_receipt_data';
@@ -100,6 +101,9 @@ export interface DemoDb {
   inspectionPhotos: Map<number, DemoInspectionPhoto>;
   /** The next id of each inspection table: never reused, since the app keeps a photo's bytes by its id. */
   inspectionIds: { inspection: number; item: number; photo: number };
+  disputes: Map<number, DemoDispute>;
+  /** The next dispute and message ids: never reused, since a file's address holds its dispute's id. */
+  disputeIds: { dispute: number; message: number };
   /** Replies to writes that carried an Idempotency-Key, by user and key (see demo/idempotent_writes.ts). */
   idempotentReplies: Map<string, StoredReply>;
 }
@@ -257,6 +261,25 @@ function seedInspectionTables(stays: Map<number, DemoStay>) {
   };
 }
 
+/** The seed disputes are Priya's, about her stays 3, 4 and 5, with the owners of those stays. */
+function seedDisputeTables(stays: Map<number, DemoStay>) {
+  const seed = seedDisputes({
+    tenantId: 2,
+    ownerOf: (stayId) => {
+      const stay = stays.get(stayId);
+      if (!stay) throw new Error(`no seed stay ${stayId} for the disputes`);
+      return stay.owner_id;
+    },
+  });
+  return {
+    disputes: new Map(seed.disputes.map((d) => [d.id, d])),
+    disputeIds: {
+      dispute: Math.max(0, ...seed.disputes.map((d) => d.id)) + 1,
+      message: seed.nextMessageId,
+    },
+  };
+}
+
 function freshDb(): DemoDb {
   const listings = seedListings();
   const { stays, rentPayments } = seedStays(listings);
@@ -296,6 +319,7 @@ function freshDb(): DemoDb {
     visits: new Map(visits.visits.map((v) => [v.id, v])),
     visitSettings: new Map(visits.settings.map((s) => [s.property_id, s])),
     ...seedInspectionTables(stayTable),
+    ...seedDisputeTables(stayTable),
     idempotentReplies: new Map(),
   };
 }

@@ -3,6 +3,7 @@ import { profileHandlers } from './auth/profile_handlers';
 import { signInHandlers } from './auth/sign_in_handlers';
 import { autopayHandlers } from './autopay/autopay_handlers';
 import { paymentHandlers } from './checkout/payment_handlers';
+import { disputeHandlers } from './disputes/dispute_handlers';
 import { inspectionHandlers } from './disputes/inspection_handlers';
 import { inspectionItemHandlers } from './disputes/inspection_item_handlers';
 import { agreementSigningHandlers } from './documents/agreement_signing_handlers';
@@ -73,6 +74,7 @@ const features: RequestHandler[] = [
   ...visitCommandHandlers,
   ...inspectionHandlers,
   ...inspectionItemHandlers,
+  ...disputeHandlers,
   ...appVersionHandlers,
 ];
 

@@ -139,7 +139,7 @@ describe('move-in and move-out inspections, in Chromium', () => {
     await bar(page, 'Raise a dispute').click();
     await page.waitForURL((url) => url.pathname === '/disputes/stay/5/raise');
     expect(new URL(page.url()).searchParams.get('inspectionId')).toBe('1');
-    await page.getByRole('heading', { level: 1, name: 'DisputeCreateScreen' }).waitFor();
+    await page.getByRole('heading', { level: 1, name: 'Raise a dispute' }).waitFor();
   });
 
   it('compares the contested move-out with the move-in and saves its PDF report', async () => {

@@ -49,11 +49,6 @@ describe('the route table', () => {
 
   it.each<[string, string, Record<string, unknown>]>([
     ['/referral', 'ReferEarnScreen', {}],
-    ['/disputes', 'DisputesListScreen', {}],
-    ['/disputes/stay/12/raise', 'DisputeCreateScreen', { stayId: 12, inspectionId: null }],
-    ['/disputes/stay/12/raise?inspectionId=3', 'DisputeCreateScreen', { stayId: 12, inspectionId: 3 }],
-    ['/disputes/stay/12/raise?inspectionId=x', 'DisputeCreateScreen', { stayId: 12, inspectionId: null }],
-    ['/disputes/7', 'DisputeDetailScreen', { disputeId: 7 }],
     ['/subscriptions', 'MySubscriptionsScreen', {}],
     ['/subscriptions/browse', 'BrowsePlansScreen', { category: null }],
     ['/subscriptions/browse?category=milk', 'BrowsePlansScreen', { category: 'milk' }],
@@ -122,6 +117,19 @@ describe('the route table', () => {
     ['/maintenance/visits/book/x', '/maintenance/visits/book/:propertyId', { propertyId: 0 }],
     ['/disputes/inspections/4', '/disputes/inspections/:id', { inspectionId: 4 }],
     ['/disputes/stay/12/inspections', '/disputes/stay/:stayId/inspections', { stayId: 12 }],
+    ['/disputes', '/disputes', {}],
+    ['/disputes/stay/12/raise', '/disputes/stay/:stayId/raise', { stayId: 12, inspectionId: null }],
+    [
+      '/disputes/stay/12/raise?inspectionId=3',
+      '/disputes/stay/:stayId/raise',
+      { stayId: 12, inspectionId: 3 },
+    ],
+    [
+      '/disputes/stay/12/raise?inspectionId=x',
+      '/disputes/stay/:stayId/raise',
+      { stayId: 12, inspectionId: null },
+    ],
+    ['/disputes/7', '/disputes/:id', { disputeId: 7 }],
   ])('%s opens the screen of %s with %j', (location, pattern, props) => {
     const { pattern: matched, element } = open(location);
     expect([matched, element.props]).toEqual([pattern, props]);

@@ -2,6 +2,7 @@ import {
   formatIndianNumber,
   groupedRupees,
   groupedRupeesAndPaise,
+  paiseFromDecimalText,
   rupeeDigitsPaiseWhenAny,
   rupeesAndPaise,
   rupeesPaiseWhenAny,
@@ -92,5 +93,38 @@ describe('rupees with paise', () => {
     expect(rupeeDigitsPaiseWhenAny(amount)).toBe(bare);
     expect(rupeesPaiseWhenAny(amount)).toBe(withSign);
     expect(rupeesAndPaise(amount)).toBe(withPaise);
+  });
+});
+
+describe('paiseFromDecimalText', () => {
+  it.each<[string, number | null]>([
+    ['1499.50', 149950],
+    ['1499.5', 149950],
+    [' 2000 ', 200000],
+    ['2500.0', 250000],
+    // the half is decided on the digits written, never on a double near them
+    ['1.005', 101],
+    ['1.004', 100],
+    ['0.005', 1],
+    ['-2.345', -235],
+    ['1.5e3', 150000],
+    ['.5', 50],
+    ['0', 0],
+    ['-0.001', 0],
+    ['n/a', null],
+    ['', null],
+    ['.', null],
+    ['1,500', null],
+    ['1e40', null],
+  ])('reads %j as %j paise', (text, paise) => {
+    expect(paiseFromDecimalText(text)).toBe(paise);
+  });
+
+  it.each<[string, string]>([
+    ['2500.0', '2500'],
+    ['1499.5', '1500'],
+    ['1499.49', '1499'],
+  ])('gives a deduction of %s as whole rupees %s', (text, digits) => {
+    expect(wholeRupeeDigits((paiseFromDecimalText(text) ?? NaN) / 100)).toBe(digits);
   });
 });

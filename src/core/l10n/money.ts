@@ -103,6 +103,39 @@ export function rupeesToPaise(rupees: number): number {
   return rupees < 0 ? -paise : paise;
 }
 
+const decimalRupees = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
+
+/** Past this many places a shifted amount is larger than any safe whole number of paise. */
+const MAX_PAISE_SHIFT = 20;
+
+/**
+ * A decimal text of rupees ("1499.50", " 2000 ", "1.5e3") as whole paise, halves away from zero, decided on
+ * the digits as written (no binary double between: "1.005" is 101 paise); none for a text that is no
+ * decimal number or whose paise are beyond the safe whole numbers.
+ */
+export function paiseFromDecimalText(text: string): number | null {
+  const parts = decimalRupees.exec(text.trim());
+  if (parts === null) return null;
+  const [, sign = '', whole = '', fraction = '', exponent = '0'] = parts;
+  if (whole === '' && fraction === '') return null;
+  const digits = (whole + fraction).replace(/^0+/, '');
+  if (digits === '') return 0;
+  const shift = Number(exponent) - fraction.length + 2;
+  if (shift > MAX_PAISE_SHIFT) return null;
+  let paise: bigint;
+  if (shift >= 0) {
+    paise = BigInt(digits) * 10n ** BigInt(shift);
+  } else {
+    const kept = digits.length + shift;
+    // with nothing kept, the first dropped digit is one of the zeros before the digits
+    const firstDropped = kept >= 0 ? digits.charAt(kept) : '0';
+    paise = BigInt(kept > 0 ? digits.slice(0, kept) : '0') + (firstDropped >= '5' ? 1n : 0n);
+  }
+  if (paise > BigInt(Number.MAX_SAFE_INTEGER)) return null;
+  const value = Number(paise);
+  return value === 0 ? 0 : sign === '-' ? -value : value;
+}
+
 /**
  * Rent documents' rupees: whole rupees with Indian grouping, "-" before the sign for any amount below 0,
  * so a refund that rounds to nothing still reads as one ("-₹0"). Unlike `groupedRupees`, whose "-0" goes.

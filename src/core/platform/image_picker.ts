@@ -1,4 +1,5 @@
 import { lazyModule } from '../router/lazy_screen';
+import { chooseFiles } from './file_chooser';
 import type { ImageCodec } from './image_codec';
 
 export type { DecodedImage, ImageCodec } from './image_codec';
@@ -83,36 +84,11 @@ const deferredCanvasCodec: ImageCodec = {
     canvas.load().then((m) => m.canvasCodec.encodeJpeg(image, width, height, quality)),
 };
 
-// Without the input's cancel event, a cancelled chooser shows only as the window getting its focus back;
-// a pick's change event comes just after that focus, so the wait gives it time to arrive first.
-const FOCUS_CANCEL_WAIT_MS = 1000;
-
-/** A file input opened for one pick: the chosen files, or none when the chooser was dismissed. */
-function chooseFiles(source: ImageSource, multiple: boolean): Promise<File[]> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.multiple = multiple;
-    if (source === 'camera') input.setAttribute('capture', 'environment');
-    input.hidden = true;
-    let settled = false;
-    const settle = (files: File[]) => {
-      if (settled) return;
-      settled = true;
-      window.removeEventListener('focus', onFocus);
-      input.remove();
-      resolve(files);
-    };
-    const onFocus = () => window.setTimeout(() => settle([]), FOCUS_CANCEL_WAIT_MS);
-    input.addEventListener('change', () => settle(Array.from(input.files ?? [])));
-    input.addEventListener('cancel', () => settle([]));
-    if (!('oncancel' in input)) window.addEventListener('focus', onFocus);
-    // Safari opens the chooser only for an input that is in the document
-    document.body.appendChild(input);
-    input.click();
-  });
-}
+const chooserOptions = (options: ImagePickOptions, multiple: boolean) => ({
+  accept: 'image/*',
+  multiple,
+  camera: options.source === 'camera',
+});
 
 /**
  * The browser's file chooser (`<input type="file" accept="image/*">`), with `capture` for the camera.
@@ -122,12 +98,12 @@ export class BrowserImagePicker implements ImagePicker {
   constructor(private readonly codec: ImageCodec = deferredCanvasCodec) {}
 
   async pickImage(options: ImagePickOptions = {}): Promise<PickedImage | null> {
-    const [file] = await chooseFiles(options.source ?? 'gallery', false);
+    const [file] = await chooseFiles(chooserOptions(options, false));
     return file === undefined ? null : processImage(file, options, this.codec);
   }
 
   async pickImages(options: ImagePickOptions = {}): Promise<PickedImage[]> {
-    const files = await chooseFiles(options.source ?? 'gallery', true);
+    const files = await chooseFiles(chooserOptions(options, true));
     return Promise.all(files.map((file) => processImage(file, options, this.codec)));
   }
 }

@@ -4,6 +4,7 @@ import { builtAppInfo, type AppInfo } from './app_info';
 import { IdbBoxStore, MemoryBoxStore, type BoxStore } from './box_store';
 import { BrowserClipboard, FakeClipboard, type Clipboard } from './clipboard';
 import { BrowserConnectivity, FakeConnectivity, type Connectivity } from './connectivity';
+import { BrowserDocumentPicker, FakeDocumentPicker, type DocumentPicker } from './document_picker';
 import { BrowserFileService, FakeFileService, type FileService } from './files';
 import { BrowserHaptics, FakeHaptics, type Haptics } from './haptics';
 import { BrowserLocationService, FakeLocationService, type LocationService } from './location';
@@ -30,6 +31,7 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   haptics: Haptics;
   imagePicker: ImagePicker;
+  documentPicker: DocumentPicker;
   panorama: PanoramaViewer;
   location: LocationService;
   mapView: MapView;
@@ -52,6 +54,7 @@ export function browserPlatform(): Platform {
     urlLauncher: new BrowserUrlLauncher(),
     haptics: new BrowserHaptics(),
     imagePicker: new BrowserImagePicker(),
+    documentPicker: new BrowserDocumentPicker(),
     panorama: new BrowserPanoramaViewer(),
     location: new BrowserLocationService(),
     mapView: browserMapView(),
@@ -72,6 +75,7 @@ export interface FakePlatform extends Platform {
   urlLauncher: FakeUrlLauncher;
   haptics: FakeHaptics;
   imagePicker: FakeImagePicker;
+  documentPicker: FakeDocumentPicker;
   panorama: FakePanoramaViewer;
   location: FakeLocationService;
   mapView: FakeMapView;
@@ -91,6 +95,7 @@ export function fakePlatform(): FakePlatform {
     urlLauncher: new FakeUrlLauncher(),
     haptics: new FakeHaptics(),
     imagePicker: new FakeImagePicker(),
+    documentPicker: new FakeDocumentPicker(),
     panorama: new FakePanoramaViewer(),
     location: new FakeLocationService(),
     mapView: new FakeMapView(),

@@ -2,7 +2,6 @@ import { lazyScreen } from '../../core/router/lazy_screen';
 import { optionalIntQuery } from '../../core/router/route_ids';
 import { routeReads } from '../../core/router/route_reads';
 import type { AppRoute } from '../../core/router/route_types';
-import { standIn } from '../../core/router/stand_in';
 import { withStrictId } from '../../core/router/strict_route';
 import {
   disputePath,
@@ -14,10 +13,19 @@ import {
 
 const InspectionScreen = lazyScreen(() => import('./presentation/screens/inspection_screen'));
 const StayInspectionsScreen = lazyScreen(() => import('./presentation/screens/stay_inspections_screen'));
+const DisputesListScreen = lazyScreen(() => import('./presentation/screens/disputes_list_screen'));
+const DisputeCreateScreen = lazyScreen(() => import('./presentation/screens/dispute_create_screen'));
+const DisputeDetailScreen = lazyScreen(() => import('./presentation/screens/dispute_detail_screen'));
 
 // The fixed "/disputes/..." paths come before "/disputes/:id" so they are never read as a dispute id.
 export const disputesRoutes: readonly AppRoute[] = [
-  { path: disputesPath.pattern, build: standIn('DisputesListScreen') },
+  {
+    path: disputesPath.pattern,
+    build: () => <DisputesListScreen />,
+    reads: routeReads(() =>
+      import('./providers/dispute_first_reads').then((m) => ({ default: m.disputesPageReads })),
+    ),
+  },
   {
     path: inspectionPath.pattern,
     build: withStrictId('id', (id) => <InspectionScreen inspectionId={id} />),
@@ -34,15 +42,19 @@ export const disputesRoutes: readonly AppRoute[] = [
   },
   {
     path: raiseDisputePath.pattern,
-    build: withStrictId('stayId', (stayId, s) =>
-      standIn('DisputeCreateScreen', () => ({
-        stayId,
-        inspectionId: optionalIntQuery(s.query.get('inspectionId')),
-      }))(s),
+    build: withStrictId('stayId', (stayId, s) => (
+      <DisputeCreateScreen stayId={stayId} inspectionId={optionalIntQuery(s.query.get('inspectionId'))} />
+    )),
+    // the form lists the stay's inspections to link one
+    reads: routeReads(() =>
+      import('./providers/inspection_first_reads').then((m) => ({ default: m.stayInspectionsPageReads })),
     ),
   },
   {
     path: disputePath.pattern,
-    build: withStrictId('id', (id, s) => standIn('DisputeDetailScreen', () => ({ disputeId: id }))(s)),
+    build: withStrictId('id', (id) => <DisputeDetailScreen disputeId={id} />),
+    reads: routeReads(() =>
+      import('./providers/dispute_first_reads').then((m) => ({ default: m.disputePageReads })),
+    ),
   },
 ];

@@ -40,7 +40,11 @@ import { hiVisitsList } from './hi_visits_list';
 import { hiVisitsHours } from './hi_visits_hours';
 import { hiInspectionItems } from './hi_inspection_items';
 import { hiInspection } from './hi_inspection';
+import { hiDisputes } from './hi_disputes';
 import { hiDisputesCore } from './hi_disputes_core';
+import { hiDisputesDetail } from './hi_disputes_detail';
+import { hiDisputesRaise } from './hi_disputes_raise';
+import { hiDisputesList } from './hi_disputes_list';
 
 /** The per-area maps in merge order; a later map wins where two hold the same key. */
 const areaMaps: readonly Readonly<Record<string, string>>[] = [
@@ -84,9 +88,13 @@ const areaMaps: readonly Readonly<Record<string, string>>[] = [
   hiVisitsBook,
   hiVisitsList,
   hiVisitsHours,
+  hiDisputes,
   hiDisputesCore,
+  hiDisputesDetail,
   hiInspectionItems,
   hiInspection,
+  hiDisputesRaise,
+  hiDisputesList,
 ];
 
 export function buildHiTable(): Map<string, string> {

@@ -13,3 +13,14 @@ export const inspectionApi = {
   photo: apiPath('/v1/inspection-photos/:id'),
   photoFile: apiPath('/v1/inspection-photos/:id/file'),
 };
+
+/** The endpoints of disputes, their evidence, messages and withdrawal. */
+export const disputeApi = {
+  list: apiPath('/v1/disputes'),
+  raise: apiPath('/v1/stays/:stayId/disputes'),
+  dispute: apiPath('/v1/disputes/:id'),
+  evidence: apiPath('/v1/disputes/:id/evidence'),
+  evidenceFile: apiPath('/v1/disputes/:id/evidence/:index'),
+  messages: apiPath('/v1/disputes/:id/messages'),
+  withdraw: apiPath('/v1/disputes/:id/withdraw'),
+};

@@ -12,3 +12,15 @@ export const inspectionKeys = {
   details: ['disputes', 'inspections', 'detail'] as const,
   detail: (id: number) => ['disputes', 'inspections', 'detail', id] as const,
 };
+
+/** The query keys of the dispute reads: every list under one root, so a raise or a withdrawal reloads all. */
+export const disputeKeys = {
+  /** Every dispute read. */
+  all: ['disputes', 'cases'] as const,
+  /** The lists of every filter. */
+  lists: ['disputes', 'cases', 'list'] as const,
+  list: (filter: string) => ['disputes', 'cases', 'list', filter] as const,
+  /** Every single dispute. */
+  details: ['disputes', 'cases', 'detail'] as const,
+  detail: (id: number) => ['disputes', 'cases', 'detail', id] as const,
+};

@@ -323,9 +323,12 @@ describe('InspectionScreen', () => {
   it('opens the dispute form with the contested inspection', async () => {
     const { user } = await openInspection(CONTESTED_MOVE_OUT);
     await user.click(screen.getByRole('button', { name: 'Raise a dispute' }));
-    const form = (await screen.findByRole('heading', { name: 'DisputeCreateScreen' })).closest('main');
-    expect(form).toHaveTextContent(/stayId\W*3/);
-    expect(form).toHaveTextContent(/inspectionId\W*5/);
+    expect(await screen.findByRole('heading', { name: 'Raise a dispute' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Move-out (Contested)' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    expect(screen.getByRole('radio', { checked: true })).toHaveAccessibleName(/^Property/);
   });
 
   it('holds every command while one runs, but not the way to a dispute', async () => {
