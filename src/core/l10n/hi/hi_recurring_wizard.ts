@@ -6,7 +6,8 @@ export const hiRecurringWizard: Readonly<Record<string, string>> = {
   // steps
   Bill: 'बिल',
   Readings: 'रीडिंग',
-  Review: 'जाँचें',
+  // one key for the wizard's step button and a dispute's category: the word fits both
+  Review: 'रिव्यू',
   'Billing period': 'बिल की अवधि',
   From: 'से',
   To: 'तक',
