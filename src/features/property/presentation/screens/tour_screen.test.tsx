@@ -71,6 +71,8 @@ describe('TourScreen', () => {
 
     expect(await screen.findByRole('heading', { level: 1, name: SUNNY_TITLE })).toBeVisible();
     expect(history.location()).toBe(`/property/${SUNNY}/tour`);
+    // the tour's code and its viewer arrive after the tap: the heading alone (the page's too) proves neither
+    await waitFor(() => expect(panoramas(platform)).toHaveLength(1));
     const first = onlyPanorama(platform);
     expect(first.settings).toEqual({
       url: `${window.location.origin}/demo/panoramas/pano-1.jpg`,
