@@ -1,6 +1,5 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { fontPreload } from './scripts/vite/font_preload.ts';
 import { versionFile } from './scripts/vite/version_file.ts';
 import { noChunkCycles } from './scripts/vite/no_chunk_cycles.ts';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -133,7 +132,6 @@ const sharedChunkGroups = [
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    fontPreload(),
     noChunkCycles(),
     versionFile({ version: pkg.version, buildNumber, buildId }),
     ...(mode === 'demo' ? [] : [dropDemoFiles('dist'), appWorker()]),

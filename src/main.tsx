@@ -1,8 +1,6 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@fontsource/manrope/latin-400.css';
-import '@fontsource/manrope/latin-600.css';
-import '@fontsource/manrope/latin-700.css';
+import './app/brand_font.css';
 import './app/devanagari_font.css';
 import './app/global.css';
 import { installDesignScale } from './core/widgets/design_scale';
