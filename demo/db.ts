@@ -32,6 +32,22 @@ import {
   type DemoElectricityBill,
   type DemoRecurringExpense,
 } from './recurring/recurring_data';
+import {
+  seedPassportLinks,
+  seedPassports,
+  type DemoPassportLink,
+  type DemoPassportRecord,
+} from './passport/passport_data';
+import {
+  seedMatchNotes,
+  seedRoommateProfiles,
+  seedRoommateRequests,
+  type DemoMatchNote,
+  type DemoRoommateBlock,
+  type DemoRoommateProfile,
+  type DemoRoommateReport,
+  type DemoRoommateRequest,
+} from './passport/roommate_data';
 import { seedRentalRequests, type DemoRentalRequest } from './property/rental_request_data';
 import { seedListings, type DemoProperty, type DemoWishlistItem } from './property/property_data';
 import { todayInIndia } from './shared/dates';
@@ -104,6 +120,16 @@ export interface DemoDb {
   disputes: Map<number, DemoDispute>;
   /** The next dispute and message ids: never reused, since a file's address holds its dispute's id. */
   disputeIds: { dispute: number; message: number };
+  /** The rental passports the server has built, by user id. */
+  passports: Map<number, DemoPassportRecord>;
+  passportLinks: Map<number, DemoPassportLink>;
+  /** Roommate profiles by user id. */
+  roommateProfiles: Map<number, DemoRoommateProfile>;
+  /** The matcher's score of each person by user id, the same for whoever looks. */
+  roommateMatchNotes: Map<number, DemoMatchNote>;
+  roommateRequests: Map<number, DemoRoommateRequest>;
+  roommateBlocks: DemoRoommateBlock[];
+  roommateReports: Map<number, DemoRoommateReport>;
   /** Replies to writes that carried an Idempotency-Key, by user and key (see demo/idempotent_writes.ts). */
   idempotentReplies: Map<string, StoredReply>;
 }
@@ -320,6 +346,13 @@ function freshDb(): DemoDb {
     visitSettings: new Map(visits.settings.map((s) => [s.property_id, s])),
     ...seedInspectionTables(stayTable),
     ...seedDisputeTables(stayTable),
+    passports: new Map(seedPassports().map((p) => [p.user_id, p])),
+    passportLinks: new Map(seedPassportLinks().map((l) => [l.id, l])),
+    roommateProfiles: new Map(seedRoommateProfiles(todayInIndia()).map((p) => [p.user_id, p])),
+    roommateMatchNotes: new Map(seedMatchNotes().map((n) => [n.user_id, n])),
+    roommateRequests: new Map(seedRoommateRequests().map((r) => [r.id, r])),
+    roommateBlocks: [],
+    roommateReports: new Map(),
     idempotentReplies: new Map(),
   };
 }

@@ -26,6 +26,8 @@ import { visitHandlers } from './maintenance/visit_handlers';
 import { mapSearchHandlers } from './map/map_search_handlers';
 import { notificationHandlers } from './notifications/notification_handlers';
 import { ownerDashboardHandlers } from './owner_dashboard/owner_dashboard_handlers';
+import { passportHandlers } from './passport/passport_handlers';
+import { roommateHandlers } from './passport/roommate_handlers';
 import { propertyHandlers } from './property/property_handlers';
 import { tourHandlers } from './property/tour_handlers';
 import { electricityHandlers } from './recurring/electricity_handlers';
@@ -75,6 +77,8 @@ const features: RequestHandler[] = [
   ...inspectionHandlers,
   ...inspectionItemHandlers,
   ...disputeHandlers,
+  ...passportHandlers,
+  ...roommateHandlers,
   ...appVersionHandlers,
 ];
 

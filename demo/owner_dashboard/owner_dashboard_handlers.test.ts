@@ -105,7 +105,7 @@ describe('GET /owner/properties', () => {
 describe('GET /rental-requests', () => {
   it('gives the owner the requests on his listings, newest first, with more waiting past the tenth', async () => {
     const page = await requests(ROHAN);
-    expect(page).toMatchObject({ current_page: 1, last_page: 1, total: 13 });
+    expect(page).toMatchObject({ current_page: 1, last_page: 1, total: 14 });
     const times = page.data.map((r) => Date.parse(r.created_at));
     expect(times).toEqual([...times].sort((a, b) => b - a));
     expect(page.data.slice(10).some((r) => r.status === 'pending')).toBe(true);

@@ -12,7 +12,8 @@ export interface DemoRentalRequest {
   move_in_date: string;
   group_size: number;
   message: string | null;
-  status: 'pending' | 'accepted' | 'rejected';
+  /** "withdrawn_by_tenant": the tenant took the request back before the owner answered. */
+  status: 'pending' | 'accepted' | 'rejected' | 'withdrawn_by_tenant';
   /** The owner's reason, when they gave one on rejecting. */
   rejection_reason: string | null;
   created_at: string;
@@ -40,6 +41,8 @@ export const applicants: readonly DemoApplicant[] = [
   { id: 810, name: 'Pooja Reddy', kyc_status: 'verified', behavior_score: 4.6 },
   { id: 811, name: 'Imran Sheikh', kyc_status: 'pending', behavior_score: 3.7 },
   { id: 812, name: 'Divya Menon', kyc_status: 'verified', behavior_score: 4.3 },
+  { id: 813, name: 'Tanvi Kulkarni', kyc_status: 'verified', behavior_score: 4.1 },
+  { id: 814, name: 'Harsh Vardhan', kyc_status: 'pending', behavior_score: 3.8 },
 ];
 
 const PRIYA_ID = 2;
@@ -193,24 +196,53 @@ const requestSeeds: readonly RequestSeed[] = [
   },
 ];
 
-/** A fresh copy of the seed requests on the given seed listings; ids follow the order they were made in. */
+// Added after the first thirteen, whose ids the app's tests know, so these take the ids after them: one
+// the tenant took back, and one sent to another owner (Kavita), which Rohan may not look into.
+const laterSeeds: readonly RequestSeed[] = [
+  {
+    slug: 'baner-independent-house',
+    room: 0,
+    tenant_id: 813,
+    status: 'withdrawn_by_tenant',
+    move_in_date: '2027-02-01',
+    group_size: 2,
+    message: 'We found a place closer to work, sorry.',
+    created_at: '2026-10-05T10:00:00.000Z',
+  },
+  {
+    slug: 'dlf-phase-3-3bhk-apartment',
+    room: 1,
+    tenant_id: 814,
+    status: 'pending',
+    move_in_date: '2027-02-10',
+    group_size: 2,
+    message: null,
+    created_at: '2026-10-04T12:00:00.000Z',
+  },
+];
+
+/** A fresh copy of the seed requests on the given seed listings; the first thirteen's ids follow their age. */
 export function seedRentalRequests(listings: readonly DemoProperty[]): DemoRentalRequest[] {
-  return requestSeeds.map((seed, index): DemoRentalRequest => {
-    const property = listings.find((p) => p.slug === seed.slug);
-    const room = property?.rooms[seed.room];
-    if (!property || !room) throw new Error(`no seed room ${seed.room} on ${seed.slug}`);
-    return {
-      id: requestSeeds.length - index,
-      property_id: property.id,
-      room_id: room.id,
-      tenant_id: seed.tenant_id,
-      owner_id: property.owner_id,
-      move_in_date: seed.move_in_date,
-      group_size: seed.group_size,
-      message: seed.message,
-      status: seed.status,
-      rejection_reason: seed.rejection_reason ?? null,
-      created_at: seed.created_at,
-    };
-  });
+  const first = requestSeeds.map((seed, index) => requestOf(seed, requestSeeds.length - index, listings));
+  const later = laterSeeds.map((seed, index) => requestOf(seed, requestSeeds.length + 1 + index, listings));
+  return [...first, ...later];
+}
+
+function requestOf(seed: RequestSeed, id: number, listings: readonly DemoProperty[]): DemoRentalRequest {
+  const property = listings.find((p) => p.slug === seed.slug);
+  const room = property?.rooms[seed.room];
+  if (!property || !room) throw new Error(`no seed room ${seed.room} on ${seed.slug}`);
+  return {
+    id,
+    property_id: property.id,
+    room_id: room.id,
+    tenant_id: seed.tenant_id,
+    owner_id: property.owner_id,
+    move_in_date: seed.move_in_date,
+    group_size: seed.group_size,
+    message: seed.message,
+    status: seed.status,
+    rejection_reason: seed.rejection_reason ?? null,
+    created_at: seed.created_at,
+  };
 }

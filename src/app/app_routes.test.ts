@@ -54,13 +54,6 @@ describe('the route table', () => {
     ['/subscriptions/browse?category=milk', 'BrowsePlansScreen', { category: 'milk' }],
     ['/subscriptions/plans/x', 'PlanDetailScreen', { planId: 0 }],
     ['/subscriptions/15', 'SubscriptionDetailScreen', { subscriptionId: 15 }],
-    ['/passport', 'MyPassportScreen', {}],
-    ['/passport/links', 'PassportLinksScreen', {}],
-    ['/passport/request/21', 'RequestPassportScreen', { requestId: 21 }],
-    ['/passport/roommates', 'RoommateMatchesScreen', {}],
-    ['/passport/roommates/profile', 'RoommateProfileFormScreen', {}],
-    ['/passport/roommates/requests', 'RoommateRequestsScreen', {}],
-    ['/passport/roommates/9', 'RoommateDetailScreen', { userId: 9 }],
     ['/chat', 'ConversationsScreen', {}],
     ['/chat/property/5', 'OpenChatScreen', { propertyId: 5 }],
     ['/chat/stay/6', 'OpenChatScreen', { stayId: 6 }],
@@ -130,6 +123,13 @@ describe('the route table', () => {
       { stayId: 12, inspectionId: null },
     ],
     ['/disputes/7', '/disputes/:id', { disputeId: 7 }],
+    ['/passport', '/passport', {}],
+    ['/passport/links', '/passport/links', {}],
+    ['/passport/request/21', '/passport/request/:id', { requestId: 21 }],
+    ['/passport/roommates', '/passport/roommates', {}],
+    ['/passport/roommates/profile', '/passport/roommates/profile', {}],
+    ['/passport/roommates/requests', '/passport/roommates/requests', {}],
+    ['/passport/roommates/9', '/passport/roommates/:userId', { userId: 9 }],
   ])('%s opens the screen of %s with %j', (location, pattern, props) => {
     const { pattern: matched, element } = open(location);
     expect([matched, element.props]).toEqual([pattern, props]);

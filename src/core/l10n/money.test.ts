@@ -1,4 +1,5 @@
 import {
+  compactRupees,
   formatIndianNumber,
   groupedRupees,
   groupedRupeesAndPaise,
@@ -126,5 +127,29 @@ describe('paiseFromDecimalText', () => {
     ['1499.49', '1499'],
   ])('gives a deduction of %s as whole rupees %s', (text, digits) => {
     expect(wholeRupeeDigits((paiseFromDecimalText(text) ?? NaN) / 100)).toBe(digits);
+  });
+});
+
+describe('compactRupees', () => {
+  it.each<[number, string]>([
+    [0, '₹0'],
+    [950, '₹950'],
+    [6000, '₹6K'],
+    [8000, '₹8K'],
+    [8500, '₹8.5K'],
+    [12000, '₹12K'],
+    [12500, '₹12.5K'],
+    [99999, '₹1L'],
+    [100000, '₹1L'],
+    // one decimal keeps a lakh and a half from reading as two lakh
+    [150000, '₹1.5L'],
+    [149999, '₹1.5L'],
+    [1234567, '₹12.3L'],
+    [15000000, '₹1.5Cr'],
+    [8000.4, '₹8K'],
+    [-8000, '-₹8K'],
+    [NaN, '₹0'],
+  ])('gives %s as %s', (amount, text) => {
+    expect(compactRupees(amount)).toBe(text);
   });
 });

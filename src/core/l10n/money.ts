@@ -51,6 +51,23 @@ export function groupedRupees(amount: number): string {
   return withRupeeSign(grouped(amount, 0));
 }
 
+let compactFormat: Intl.NumberFormat | undefined;
+
+/**
+ * A short budget figure in Indian units, one decimal where the figure needs it: "₹950", "₹8K", "₹8.5K",
+ * "₹12K", "₹1.5L" (1,50,000 never reads as another lakh), "₹1.2Cr".
+ */
+export function compactRupees(amount: number): string {
+  compactFormat ??= new Intl.NumberFormat('en-IN', {
+    notation: 'compact',
+    style: 'currency',
+    currency: 'INR',
+    minimumFractionDigits: 0,
+    maximumFractionDigits: 1,
+  });
+  return compactFormat.format(rounded(amount, 0));
+}
+
 /** Rupees and paise with the sign, no grouping: "₹1234567.50". */
 export function rupeesAndPaise(amount: number): string {
   return withRupeeSign(rounded(amount, 2).toFixed(2));

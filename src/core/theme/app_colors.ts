@@ -24,6 +24,8 @@ export const AppColors = {
   warning: '#F59E0B',
   warningSoft: '#FBBF24',
   warningTint: '#FFF6D6',
+  /** Amber dark enough for small text on white (5.0:1); `warning` itself is 2.1:1 there. */
+  warningText: '#B45309',
   info: '#2563EB',
   infoDeep: '#1D4ED8',
   infoTint: '#E8F0FE',

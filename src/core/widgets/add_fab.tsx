@@ -1,9 +1,19 @@
 import { Fab } from '@mui/material';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
 import AddRounded from '@mui/icons-material/AddRounded';
+import type { ComponentType } from 'react';
 import { AppColors } from '../theme/app_colors';
 
-/** A list page's "add" button with its label (given translated), at the bottom corner of the page. */
-export function AddFab({ label, onClick }: { label: string; onClick: () => void }) {
+interface AddFabProps {
+  /** Given translated. */
+  label: string;
+  onClick: () => void;
+  /** What is added, where a plain plus says too little (a link). */
+  icon?: ComponentType<SvgIconProps>;
+}
+
+/** A list page's "add" button with its label, at the bottom corner of the page. */
+export function AddFab({ label, onClick, icon: Icon = AddRounded }: AddFabProps) {
   return (
     <Fab
       variant="extended"
@@ -25,7 +35,7 @@ export function AddFab({ label, onClick }: { label: string; onClick: () => void 
         '&:hover': { bgcolor: AppColors.primaryDeep },
       }}
     >
-      <AddRounded aria-hidden />
+      <Icon aria-hidden />
       {label}
     </Fab>
   );

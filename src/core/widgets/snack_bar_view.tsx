@@ -24,7 +24,8 @@ export default function SnackBarView() {
         if (reason !== 'clickaway' && last) notifier.hide(last.id);
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: { xs: 80 } }}
+      // it holds no button: taps go through to what lies beneath (a sheet's buttons), never lost on it
+      sx={{ bottom: { xs: 80 }, pointerEvents: 'none' }}
     >
       <SnackbarContent
         role="status"

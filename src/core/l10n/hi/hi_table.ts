@@ -45,6 +45,13 @@ import { hiDisputesCore } from './hi_disputes_core';
 import { hiDisputesDetail } from './hi_disputes_detail';
 import { hiDisputesRaise } from './hi_disputes_raise';
 import { hiDisputesList } from './hi_disputes_list';
+import { hiPassport } from './hi_passport';
+import { hiPassportView } from './hi_passport_view';
+import { hiRoommates } from './hi_roommates';
+import { hiRoommateForm } from './hi_roommate_form';
+import { hiRoommateDetail } from './hi_roommate_detail';
+import { hiRoommateMatches } from './hi_roommate_matches';
+import { hiPassportLinks } from './hi_passport_links';
 
 /** The per-area maps in merge order; a later map wins where two hold the same key. */
 const areaMaps: readonly Readonly<Record<string, string>>[] = [
@@ -95,6 +102,13 @@ const areaMaps: readonly Readonly<Record<string, string>>[] = [
   hiInspection,
   hiDisputesRaise,
   hiDisputesList,
+  hiPassport,
+  hiPassportView,
+  hiRoommates,
+  hiRoommateForm,
+  hiRoommateDetail,
+  hiRoommateMatches,
+  hiPassportLinks,
 ];
 
 export function buildHiTable(): Map<string, string> {

@@ -1,6 +1,6 @@
 import { fakePlatform, type FakePlatform } from '../../../core/platform/platform';
 import { BrowserShareSheet, type ShareSheetAnswer } from '../../../core/platform/share_sheet';
-import { GroupShareService, whatsAppLink } from './group_share_service';
+import { GroupShareService } from './group_share_service';
 
 const pdf = (type = 'application/pdf') => new Blob([new Uint8Array([37, 80, 68, 70])], { type });
 
@@ -14,31 +14,6 @@ beforeEach(() => {
 
 afterEach(() => {
   Reflect.deleteProperty(navigator, 'share');
-});
-
-describe('whatsAppLink', () => {
-  it.each<[string, string, string | null | undefined, string]>([
-    ['+91 with blanks', 'Hi', '+91 98765 43210', 'https://wa.me/919876543210?text=Hi'],
-    ['dashes', 'Hi', '98765-43210', 'https://wa.me/919876543210?text=Hi'],
-    ['brackets', 'Hi', '(98765) 43210', 'https://wa.me/919876543210?text=Hi'],
-    ['a path hidden in the number', 'Hi', '98765/../43210', 'https://wa.me/919876543210?text=Hi'],
-    ['a leading 0 (eleven digits)', 'Hi', '098765 43210', 'https://wa.me/?text=Hi'],
-    ['five digits', 'Hi', '12345', 'https://wa.me/?text=Hi'],
-    ['an empty phone', 'Hi', '', 'https://wa.me/?text=Hi'],
-    ['no phone', 'Hi', undefined, 'https://wa.me/?text=Hi'],
-    ['a null phone', 'Hi', null, 'https://wa.me/?text=Hi'],
-    ['twelve digits not starting 91', 'Hi', '+44 7911 123456', 'https://wa.me/447911123456?text=Hi'],
-    [
-      'line breaks, "&" and "₹"',
-      'Pay ₹1,250\nfor rent & Wi-Fi',
-      '9876543210',
-      'https://wa.me/919876543210?text=Pay%20%E2%82%B91%2C250%0Afor%20rent%20%26%20Wi-Fi',
-    ],
-    ['the marks kept as they are', "Hi! (it's) ~*_-.", null, "https://wa.me/?text=Hi!%20(it's)%20~*_-."],
-    ['query marks of its own', 'a?b=c#d+e', null, 'https://wa.me/?text=a%3Fb%3Dc%23d%2Be'],
-  ])('builds the link for %s', (_case, text, phone, link) => {
-    expect(whatsAppLink(text, phone)).toBe(link);
-  });
 });
 
 describe('GroupShareService.whatsApp', () => {

@@ -1,32 +1,11 @@
 import type { Platform } from '../../../core/platform/platform';
+import { whatsAppLink } from '../../../core/platform/whatsapp_link';
 
 /**
  * How a text left the app: through the share sheet (`shared`, also when the person closed it), or onto
  * the clipboard where the browser has no sheet (`copied`: the caller tells the person to paste it).
  */
 export type ShareTextOutcome = 'shared' | 'copied';
-
-/** Ten digits are an Indian mobile number without its country code. */
-const INDIAN_MOBILE_DIGITS = 10;
-/** Twelve digits are taken as a full international number (91 and the ten, or another country's). */
-const INTERNATIONAL_DIGITS = 12;
-const INDIA_COUNTRY_CODE = '91';
-
-/** The recipient part of a click-to-chat link: the number's digits, or empty for "pick a chat". */
-function whatsAppRecipient(phone: string | null | undefined): string {
-  const digits = (phone ?? '').replace(/[^0-9]/g, '');
-  if (digits.length === INDIAN_MOBILE_DIGITS) return `${INDIA_COUNTRY_CODE}${digits}`;
-  if (digits.length === INTERNATIONAL_DIGITS) return digits;
-  return '';
-}
-
-/**
- * WhatsApp's click-to-chat link with the text typed in: to the number when it reads as one, else to a
- * chat the person picks. The whole text is one query value, so line breaks, "&" and "₹" arrive as written.
- */
-export function whatsAppLink(text: string, phone?: string | null): string {
-  return `https://wa.me/${whatsAppRecipient(phone)}?text=${encodeURIComponent(text)}`;
-}
 
 /**
  * The groups' way out of the app: a summary text to another app, the summary PDF opened or shared, and
@@ -64,7 +43,7 @@ export class GroupShareService {
   /** False when no app took the link; the caller then offers the share sheet. */
   async whatsApp(text: string, phone?: string | null): Promise<boolean> {
     try {
-      return await this.platform.urlLauncher.open(whatsAppLink(text, phone));
+      return await this.platform.urlLauncher.open(whatsAppLink({ text, phone }));
     } catch {
       return false;
     }
