@@ -8,6 +8,7 @@ import { toDateOnly } from '../../../../core/l10n/formatting';
 import { visitAvailabilityPath } from '../../domain/maintenance_paths';
 import { renderApp } from '../../../../test/render_app';
 import { server } from '../../../../test/server';
+import { addDays as addSeedDays, todayInIndia } from '../../../../../demo/shared/dates';
 
 const ROHAN = 1;
 const { greenNest, pausedPg, weekendStudio } = visitSeedProperties;
@@ -172,7 +173,8 @@ describe('VisitAvailabilityScreen', () => {
     expect(chipsOf('Sat')).toEqual(['10:00 AM – 2:00 PM']);
     expect(chipsOf('Sun')).toEqual(['10:00 AM – 2:00 PM']);
 
-    const stored = toDateOnly(addDays(new Date(), 20));
+    // the demo's seed counts days in India, which is a day ahead of UTC in the evening
+    const stored = addSeedDays(todayInIndia(), 20);
     const blocked = toDateOnly(addDays(new Date(), 3));
     await app.user.click(screen.getByRole('button', { name: 'Add blackout date' }));
     await answerPicker(app, 'Select date', blocked, toDateOnly(new Date()));
@@ -209,7 +211,7 @@ describe('VisitAvailabilityScreen', () => {
     answerProperties();
     const app = await openScreen(pausedPg);
     await editorReady();
-    const blocked = toDateOnly(addDays(new Date(), 5));
+    const blocked = addSeedDays(todayInIndia(), 5);
     const chips = () => screen.getAllByRole('button', { name: /^Remove \d+ \w+ \d{4}$/ });
     expect(chips()).toHaveLength(1);
     await app.user.click(screen.getByRole('button', { name: 'Add blackout date' }));
