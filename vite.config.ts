@@ -79,6 +79,7 @@ const coreData = [
   under('node_modules/(@tanstack|date-fns)/'),
   under('/src/core/(json|network|session|storage|state|di)/'),
   under('/src/core/l10n/(?!hi/)'), // not the Hindi maps, which only the Hindi table loads
+  under('/src/core/platform/whatsapp_link\\.ts'), // a text builder the screens share, no facility
 ];
 const coreViews = [
   under('node_modules/(@mui/(?!icons-material/)|@emotion/|@popperjs/|react-transition-group/|clsx/)'),
@@ -93,7 +94,7 @@ const overlayViews = [
       'Popover|Radio|RadioGroup|Select|Slide|Switch|TextField|ToggleButton|ToggleButtonGroup|Unstable_TrapFocus)/',
   ),
   under(
-    '/src/core/(widgets/(bottom_sheet|confirm_dialog|date_time_pickers|photo_viewer|private_photo_viewer|photo_source_sheet|star_rating_input|form_fields|day_input|room_fields)|features/feature_entry_views)\\.tsx',
+    '/src/core/(widgets/(bottom_sheet|confirm_dialog|date_time_pickers|photo_viewer|private_photo_viewer|photo_source_sheet|more_options_menu|star_rating_input|form_fields|day_input|room_fields)|features/feature_entry_views)\\.tsx',
   ),
 ];
 // a tooltip and the positioning it brings, which two screens show on their first paint

@@ -13,7 +13,7 @@ function controlledRefresh() {
   return { onRefresh, finish: () => finish() };
 }
 
-function renderPull(onRefresh: () => Promise<unknown>) {
+function renderPull(onRefresh: () => Promise<unknown> | void) {
   render(
     <div data-testid="page" style={{ overflowY: 'auto' }}>
       <PullToRefresh onRefresh={onRefresh}>
@@ -85,6 +85,25 @@ describe('PullToRefresh', () => {
       'aria-valuenow',
       '42',
     );
+  });
+
+  it.each([
+    ['returns nothing', () => undefined],
+    [
+      'throws at once',
+      () => {
+        throw new Error('offline');
+      },
+    ],
+  ])('ends the pull at once when the refresh %s, and the next pull refreshes again', (_, run) => {
+    const onRefresh = vi.fn(run);
+    const content = renderPull(onRefresh);
+    drag(content, 100, 100 + past);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('');
+    drag(content, 100, 100 + past);
+    expect(onRefresh).toHaveBeenCalledTimes(2);
   });
 
   it('ends the spinner when the refresh fails', async () => {

@@ -19,14 +19,27 @@ function atTop(element: HTMLElement): boolean {
   return window.scrollY <= 0;
 }
 
+/** Runs the refresh: its promise when it returns one, none when it returns nothing or throws. */
+function startRefresh(refresh: () => Promise<unknown> | void): Promise<unknown> | undefined {
+  try {
+    return refresh() ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 interface Drag {
   startY: number;
   distance: number;
 }
 
 export interface PullToRefreshProps {
-  /** Runs on release past the threshold; the spinner shows until it settles. Its failure is its own to show. */
-  onRefresh: () => Promise<unknown>;
+  /**
+   * Runs on release past the threshold; the spinner shows until its promise settles, and a refresh that
+   * returns nothing (a reload the screen shows in place) ends the pull at once. Its failure, thrown or
+   * rejected, is its own to show: the gesture carries on either way.
+   */
+  onRefresh: () => Promise<unknown> | void;
   children: ReactNode;
 }
 
@@ -88,11 +101,15 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
         setPull(0);
         return;
       }
+      const running = startRefresh(refreshRef.current);
+      if (running === undefined) {
+        setPull(0);
+        return;
+      }
       refreshingRef.current = true;
       setRefreshing(true);
       setPull(PULL_THRESHOLD);
-      void refreshRef
-        .current()
+      void running
         .catch(() => undefined)
         .finally(() => {
           refreshingRef.current = false;

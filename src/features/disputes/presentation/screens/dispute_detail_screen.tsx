@@ -63,16 +63,11 @@ export default DisputeDetailScreen;
 function DisputeContent({ dispute, onRefresh }: { dispute: DisputeModel; onRefresh: () => void }) {
   const { tr } = useTr();
   const evidence = useEvidenceActions(dispute.id);
-  // the pull ends at once: the dispute on screen stays until the new read replaces it
-  const refresh = () => {
-    onRefresh();
-    return Promise.resolve();
-  };
   const held = dispute.evidence.length;
   return (
     <>
       <Box sx={{ flex: 1 }}>
-        <PullToRefresh onRefresh={refresh}>
+        <PullToRefresh onRefresh={onRefresh}>
           <Box sx={{ p: '8px 16px 24px' }}>
             <DisputeSummary dispute={dispute} />
             {dispute.showsResolution && <DisputeResolution dispute={dispute} />}

@@ -108,13 +108,8 @@ function FilterRow({
 
 function DisputeList({ disputes, onRefresh }: { disputes: readonly DisputeModel[]; onRefresh: () => void }) {
   const { tr } = useTr();
-  // the pull ends at once: the list on screen stays until the new read replaces it
-  const refresh = () => {
-    onRefresh();
-    return Promise.resolve();
-  };
   return (
-    <PullToRefresh onRefresh={refresh}>
+    <PullToRefresh onRefresh={onRefresh}>
       <PlainList aria-label={tr('Disputes')}>
         {disputes.map((dispute) => (
           <li key={dispute.id}>

@@ -241,13 +241,7 @@ export function InspectionScreen({ inspectionId }: InspectionScreenProps) {
                 {busy && <LinearProgress aria-label={tr('Working')} sx={{ height: 2 }} />}
               </Box>
               <Box sx={{ flex: 1 }}>
-                {/* the pull ends at once: the report on screen stays until the reload replaces it */}
-                <PullToRefresh
-                  onRefresh={() => {
-                    read.retry();
-                    return Promise.resolve();
-                  }}
-                >
+                <PullToRefresh onRefresh={read.retry}>
                   <Box sx={{ px: 2, pt: 1, pb: 3 }}>
                     <InspectionContent
                       inspection={loaded}

@@ -67,14 +67,9 @@ interface InspectionCardsProps {
 function InspectionCards({ stayId, inspections, onRefresh }: InspectionCardsProps) {
   const { tr } = useTr();
   const { navigator } = useContainer();
-  // the pull ends at once: the cards on screen stay until the new read replaces them
-  const refresh = () => {
-    onRefresh();
-    return Promise.resolve();
-  };
   const confirmed = inspections.stayConfirmed;
   return (
-    <PullToRefresh onRefresh={refresh}>
+    <PullToRefresh onRefresh={onRefresh}>
       <Box sx={{ p: '8px 16px 24px' }}>
         <SectionCard color={AppColors.infoTint} padding="16px">
           <Typography sx={{ fontSize: 13, lineHeight: 1.4, color: AppColors.ink }}>

@@ -1,10 +1,8 @@
-import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
-import { IconButton, Menu, MenuItem } from '@mui/material';
-import { useId, useState } from 'react';
 import { useSingleton } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { useDialogs } from '../../../../core/widgets/dialog_host';
+import { MoreOptionsMenu } from '../../../../core/widgets/more_options_menu';
 import { useAction } from '../../../../core/widgets/use_action';
 import { useLiveCheck } from '../../../../core/widgets/use_live_check';
 import { apiError } from '../../domain/disputes_error';
@@ -17,8 +15,6 @@ export function DisputeWithdrawMenu({ disputeId }: { disputeId: number }) {
   const dialogs = useDialogs();
   const actions = useSingleton(disputeActionsProvider);
   const startLive = useLiveCheck();
-  const menuId = useId();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const withdraw = useAction({
     run: () => actions.withdraw(disputeId),
     success: infoNotice('Dispute withdrawn'),
@@ -26,7 +22,6 @@ export function DisputeWithdrawMenu({ disputeId }: { disputeId: number }) {
   });
 
   const ask = async () => {
-    setAnchor(null);
     const live = startLive();
     const answer = await showConfirmDialog(dialogs, {
       title: tr('Withdraw dispute?'),
@@ -41,20 +36,9 @@ export function DisputeWithdrawMenu({ disputeId }: { disputeId: number }) {
   };
 
   return (
-    <>
-      <IconButton
-        aria-label={tr('More options')}
-        aria-haspopup="menu"
-        aria-controls={anchor === null ? undefined : menuId}
-        aria-expanded={anchor !== null || undefined}
-        disabled={withdraw.busy}
-        onClick={(e) => setAnchor(e.currentTarget)}
-      >
-        <MoreVertRounded />
-      </IconButton>
-      <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        <MenuItem onClick={() => void ask()}>{tr('Withdraw dispute')}</MenuItem>
-      </Menu>
-    </>
+    <MoreOptionsMenu
+      disabled={withdraw.busy}
+      entries={[{ label: tr('Withdraw dispute'), onSelect: () => void ask() }]}
+    />
   );
 }

@@ -1,4 +1,4 @@
-import { Box, CircularProgress, Fab, IconButton, Tab, Tabs, Tooltip } from '@mui/material';
+import { Box, CircularProgress, Fab, IconButton, Tab, Tooltip } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import PersonAddAlt from '@mui/icons-material/PersonAddAlt';
 import { Suspense, useCallback, useId, useState, type ReactNode } from 'react';
@@ -10,6 +10,7 @@ import type { UiText } from '../../../../core/l10n/ui_texts';
 import { moneyPath } from '../../../../core/router/app_paths';
 import { lazyScreen } from '../../../../core/router/lazy_screen';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { PageTabPanel, PageTabs } from '../../../../core/widgets/page_tabs';
 import { AppPageBar } from '../../../../core/widgets/app_page';
 import { ReadError, ReadView, type ReadErrorProps } from '../../../../core/widgets/read_view';
 import { useRead, type ReadState } from '../../../../core/widgets/use_read';
@@ -165,40 +166,24 @@ function GroupPage({ groupId, group, expenses }: GroupPageProps) {
           </>
         }
       >
-        <Tabs
+        <PageTabs
           value={tab}
           onChange={(_, next: number) => showTab(next)}
           variant="scrollable"
           scrollButtons={false}
           aria-label={group.name}
-          sx={{
-            minHeight: 44,
-            '& .MuiTabs-indicator': { bgcolor: AppColors.primary },
-            '& .MuiTab-root': { minHeight: 44, fontWeight: 700, color: AppColors.muted },
-            // the brand shade that stays readable at this size
-            '& .MuiTab-root.Mui-selected': { color: AppColors.primaryDeep },
-          }}
         >
           {tabTitles.map((title, i) => (
             <Tab key={title} id={tabId(i)} label={tr(title)} aria-controls={panelId(i)} />
           ))}
-        </Tabs>
+        </PageTabs>
       </AppPageBar>
 
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {pages.map((page, i) => (
-          // each page scrolls on its own, so each keeps its place; no display here, or it would beat `hidden`
-          <Box
-            key={i}
-            role="tabpanel"
-            id={panelId(i)}
-            aria-labelledby={tabId(i)}
-            hidden={i !== tab}
-            inert={i !== tab}
-            sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-          >
+          <PageTabPanel key={i} id={panelId(i)} tabId={tabId(i)} selected={i === tab}>
             {page}
-          </Box>
+          </PageTabPanel>
         ))}
         <AddExpenseButton onClick={() => setAdding(opened)} />
       </Box>

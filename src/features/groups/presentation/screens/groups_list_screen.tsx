@@ -90,7 +90,6 @@ function GroupList({ groups }: { groups: readonly GroupModel[] }) {
   // the reload shows in place; the spinner need not wait for it
   const refresh = useCallback(() => {
     void queryClient.invalidateQueries({ queryKey: groupsKeys.list });
-    return Promise.resolve();
   }, [queryClient]);
   return (
     <PullToRefresh onRefresh={refresh}>

@@ -43,7 +43,6 @@ export function ExpensesTab({ groupId, group, expenses, onOpenExpense }: Expense
   const refresh = useCallback(() => {
     void queryClient.invalidateQueries({ queryKey: groupsKeys.detail(groupId) });
     void queryClient.invalidateQueries({ queryKey: groupsKeys.expenses(groupId) });
-    return Promise.resolve();
   }, [queryClient, groupId]);
 
   return (

@@ -59,7 +59,6 @@ export function LeavesTab({ groupId, group }: LeavesTabProps) {
   // the reload shows in place: the spinner need not wait for it
   const refresh = useCallback(() => {
     void queryClient.invalidateQueries({ queryKey: groupsKeys.leaves(groupId) });
-    return Promise.resolve();
   }, [queryClient, groupId]);
 
   // held by the tab, not the card: the notice still shows if the card goes with the reload

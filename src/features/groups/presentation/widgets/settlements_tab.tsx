@@ -52,7 +52,6 @@ export function SettlementsTab({ groupId, group }: SettlementsTabProps) {
   // the reload shows in place: the spinner need not wait for it
   const reload = useCallback(() => {
     void queryClient.invalidateQueries({ queryKey: groupsKeys.settlements(groupId) });
-    return Promise.resolve();
   }, [queryClient, groupId]);
 
   return (
@@ -98,7 +97,7 @@ export function SettlementsTab({ groupId, group }: SettlementsTabProps) {
                         settlement={settlement}
                         group={group}
                         myId={myId ?? 0}
-                        onPaid={() => void reload()}
+                        onPaid={reload}
                       />
                     </li>
                   ))}

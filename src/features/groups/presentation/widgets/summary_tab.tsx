@@ -57,7 +57,6 @@ export function SummaryTab({ groupId, group }: SummaryTabProps) {
   // the reload shows in place: the spinner need not wait for it
   const refresh = useCallback(() => {
     void queryClient.invalidateQueries({ queryKey: groupsKeys.summary(groupId, month) });
-    return Promise.resolve();
   }, [queryClient, groupId, month]);
 
   return (

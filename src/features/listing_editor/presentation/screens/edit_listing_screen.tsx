@@ -1,4 +1,4 @@
-import { Box, Tab, Tabs } from '@mui/material';
+import { Box, Tab } from '@mui/material';
 import { useId, useState, type ReactNode } from 'react';
 import { useContainer, useSingleton } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
@@ -6,6 +6,7 @@ import type { UiText } from '../../../../core/l10n/ui_texts';
 import { ownerPath } from '../../../owner_dashboard/domain/owner_dashboard_paths';
 import { propertyPath } from '../../../property/domain/property_paths';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { PageTabPanel, PageTabs } from '../../../../core/widgets/page_tabs';
 import { AppPageBar } from '../../../../core/widgets/app_page';
 import { ReadView } from '../../../../core/widgets/read_view';
 import { useRead } from '../../../../core/widgets/use_read';
@@ -67,19 +68,7 @@ export default function EditListingScreen({ listingId }: { listingId: number }) 
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}
     >
       <AppPageBar title="Edit listing" back={{ to: ownerPath.build() }}>
-        <Tabs
-          value={tab}
-          onChange={(_, next: number) => setTab(next)}
-          variant="fullWidth"
-          aria-label={tr('Edit listing')}
-          sx={{
-            minHeight: 44,
-            '& .MuiTabs-indicator': { bgcolor: AppColors.primary },
-            '& .MuiTab-root': { minHeight: 44, fontWeight: 700, color: AppColors.muted },
-            // the brand shade that stays readable at this size (5.3:1 on the page)
-            '& .MuiTab-root.Mui-selected': { color: AppColors.primaryDeep },
-          }}
-        >
+        <PageTabs value={tab} onChange={(_, next: number) => setTab(next)} aria-label={tr('Edit listing')}>
           {tabTitles.map((title, i) => (
             <Tab
               key={title}
@@ -88,7 +77,7 @@ export default function EditListingScreen({ listingId }: { listingId: number }) 
               aria-controls={hasPanels ? panelId(i) : undefined}
             />
           ))}
-        </Tabs>
+        </PageTabs>
       </AppPageBar>
       <ReadView read={read} retry>
         {(listing) => (
@@ -152,18 +141,9 @@ function TabPages({ listing, busy, run, tab, tabId, panelId, onDelete }: TabPage
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {pages.map((page, i) => (
-        // each page scrolls on its own, so each keeps its place; no display here, or it would beat `hidden`
-        <Box
-          key={i}
-          role="tabpanel"
-          id={panelId(i)}
-          aria-labelledby={tabId(i)}
-          hidden={i !== tab}
-          inert={i !== tab}
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-        >
+        <PageTabPanel key={i} id={panelId(i)} tabId={tabId(i)} selected={i === tab}>
           {page}
-        </Box>
+        </PageTabPanel>
       ))}
     </Box>
   );

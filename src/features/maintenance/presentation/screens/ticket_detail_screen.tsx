@@ -61,13 +61,7 @@ function TicketBody({ ticket, onRefresh }: { ticket: MaintenanceTicket; onRefres
   return (
     <>
       <Box sx={{ flex: 1 }}>
-        {/* the pull ends at once: the ticket on screen stays until the reload replaces it */}
-        <PullToRefresh
-          onRefresh={() => {
-            onRefresh();
-            return Promise.resolve();
-          }}
-        >
+        <PullToRefresh onRefresh={onRefresh}>
           <Box sx={{ px: 2, pt: 1, pb: 3 }}>
             <TicketHeader ticket={ticket} />
             {ticket.photos.length > 0 && (

@@ -100,13 +100,8 @@ function TicketList({
   onRefresh: () => void;
 }) {
   const { tr } = useTr();
-  // the pull ends at once: the list on screen stays until the new read replaces it
-  const refresh = () => {
-    onRefresh();
-    return Promise.resolve();
-  };
   return (
-    <PullToRefresh onRefresh={refresh}>
+    <PullToRefresh onRefresh={onRefresh}>
       <PlainList aria-label={tr('Requests')}>
         {tickets.map((ticket) => (
           <li key={ticket.id}>

@@ -1,4 +1,4 @@
-import { Box, Button, Tab, Tabs } from '@mui/material';
+import { Box, Button, Tab } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import EditCalendarRounded from '@mui/icons-material/EditCalendarRounded';
 import { useId, useState } from 'react';
@@ -8,6 +8,7 @@ import type { UiText } from '../../../../core/l10n/ui_texts';
 import { profilePath } from '../../../../core/router/app_paths';
 import type { LiveCheck } from '../../../../core/session/live_check';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { PageTabPanel, PageTabs } from '../../../../core/widgets/page_tabs';
 import { AppPageBar } from '../../../../core/widgets/app_page';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import { ReadView } from '../../../../core/widgets/read_view';
@@ -77,40 +78,23 @@ export function VisitsScreen() {
           )
         }
       >
-        <Tabs
+        <PageTabs
           value={tab}
           onChange={(_, next: number) => showTab(next)}
-          variant="fullWidth"
           aria-label={tr(isOwner ? 'Visit requests' : 'My property visits')}
-          sx={{
-            minHeight: 44,
-            '& .MuiTabs-indicator': { bgcolor: AppColors.primary },
-            '& .MuiTab-root': { minHeight: 44, fontWeight: 700, color: AppColors.muted },
-            // the brand shade that stays readable at this size
-            '& .MuiTab-root.Mui-selected': { color: AppColors.primaryDeep },
-          }}
         >
           {tabs.map(({ title }, i) => (
             <Tab key={title} id={tabId(i)} label={tr(title)} aria-controls={panelId(i)} />
           ))}
-        </Tabs>
+        </PageTabs>
       </AppPageBar>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {tabs.map(({ status }, i) => (
-          // each list scrolls on its own, so each keeps its place; no display here, or it would beat `hidden`
-          <Box
-            key={status}
-            role="tabpanel"
-            id={panelId(i)}
-            aria-labelledby={tabId(i)}
-            hidden={i !== tab}
-            inert={i !== tab}
-            sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-          >
+          <PageTabPanel key={status} id={panelId(i)} tabId={tabId(i)} selected={i === tab}>
             {(status === 'upcoming' || pastShown) && (
               <VisitList status={status} isOwner={isOwner} onSetAvailability={openAvailability} />
             )}
-          </Box>
+          </PageTabPanel>
         ))}
       </Box>
     </Box>
@@ -167,13 +151,8 @@ interface VisitsProps {
 
 function Visits({ visits, startLive, onRefresh }: VisitsProps) {
   const { tr } = useTr();
-  // the pull ends at once: the list on screen stays until the new read replaces it
-  const refresh = () => {
-    onRefresh();
-    return Promise.resolve();
-  };
   return (
-    <PullToRefresh onRefresh={refresh}>
+    <PullToRefresh onRefresh={onRefresh}>
       <PlainList aria-label={tr('Visits')}>
         {visits.map((visit) => (
           <li key={visit.id}>

@@ -31,7 +31,6 @@ export default function OwnerDashboardScreen() {
   // the reloads show in place; the spinner need not wait for them
   const refresh = useCallback(() => {
     refreshOwnerDashboard(queryClient);
-    return Promise.resolve();
   }, [queryClient]);
 
   return (

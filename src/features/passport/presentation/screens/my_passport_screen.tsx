@@ -67,13 +67,8 @@ export default MyPassportScreen;
 
 function MyPassportBody({ passport, onRefresh }: { passport: PassportModel; onRefresh: () => void }) {
   const { tr } = useTr();
-  // the pull ends at once: the passport on screen stays until the new reply replaces it
-  const refresh = () => {
-    onRefresh();
-    return Promise.resolve();
-  };
   return (
-    <PullToRefresh onRefresh={refresh}>
+    <PullToRefresh onRefresh={onRefresh}>
       {/* room at the bottom for the floating button */}
       <Box sx={{ px: 2, pt: 1, pb: '96px' }}>
         <PassportView passport={passport} />

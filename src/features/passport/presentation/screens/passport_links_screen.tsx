@@ -96,13 +96,8 @@ export default PassportLinksScreen;
 
 function LinkList({ links, onRefresh }: { links: readonly ShareLinkModel[]; onRefresh: () => void }) {
   const { tr } = useTr();
-  // the pull ends at once: the list on screen stays until the new read replaces it
-  const refresh = () => {
-    onRefresh();
-    return Promise.resolve();
-  };
   return (
-    <PullToRefresh onRefresh={refresh}>
+    <PullToRefresh onRefresh={onRefresh}>
       <PlainList aria-label={tr('Share links')}>
         {links.map((link) => (
           <li key={link.id}>

@@ -60,13 +60,8 @@ function RequestPassportBody({
   request: RequestPassportModel;
   onRefresh: () => void;
 }) {
-  // the pull ends at once: the page on screen stays until the new reply replaces it
-  const refresh = () => {
-    onRefresh();
-    return Promise.resolve();
-  };
   return (
-    <PullToRefresh onRefresh={refresh}>
+    <PullToRefresh onRefresh={onRefresh}>
       <Box sx={{ px: 2, pt: 1, pb: 3 }}>
         <RequestSummaryCard request={request} />
         <PassportView passport={request.passport} />

@@ -53,14 +53,9 @@ export function RoommateDetailScreen({ userId }: RoommateDetailScreenProps) {
 export default RoommateDetailScreen;
 
 function RoommateDetailContent({ card, onRefresh }: { card: RoommateCardModel; onRefresh: () => void }) {
-  // the pull ends at once: the candidate on screen stays until the new read replaces it
-  const refresh = () => {
-    onRefresh();
-    return Promise.resolve();
-  };
   return (
     <Box sx={{ flex: 1 }}>
-      <PullToRefresh onRefresh={refresh}>
+      <PullToRefresh onRefresh={onRefresh}>
         <Box sx={{ p: '8px 16px 24px' }}>
           <RoommateDetailHeader card={card} />
           <RoommateConnectionPanel card={card} />

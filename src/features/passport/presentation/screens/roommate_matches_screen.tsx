@@ -106,13 +106,8 @@ export default RoommateMatchesScreen;
 
 function Matches({ page, onRefresh }: { page: RoommateMatchesPage; onRefresh: () => void }) {
   const { tr } = useTr();
-  // the pull ends at once: the cards on screen stay until the new read replaces them
-  const refresh = () => {
-    onRefresh();
-    return Promise.resolve();
-  };
   return (
-    <PullToRefresh onRefresh={refresh}>
+    <PullToRefresh onRefresh={onRefresh}>
       <Box sx={{ px: 2, pt: 1, pb: 3 }}>
         {!page.profileVisible && <HiddenProfileBanner />}
         <Typography sx={{ mb: 1.5, fontSize: 13, color: AppColors.muted }}>

@@ -1,4 +1,4 @@
-import { Box, Tab, Tabs } from '@mui/material';
+import { Box, Tab } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { useId, useState } from 'react';
 import { useContainer } from '../../../../core/di/container_context';
@@ -6,6 +6,7 @@ import { useTr } from '../../../../core/l10n/app_language';
 import type { UiText } from '../../../../core/l10n/ui_texts';
 import type { LiveCheck } from '../../../../core/session/live_check';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { PageTabPanel, PageTabs } from '../../../../core/widgets/page_tabs';
 import { AppPageBar } from '../../../../core/widgets/app_page';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import { ReadView } from '../../../../core/widgets/read_view';
@@ -87,38 +88,21 @@ export function RoommateRequestsScreen() {
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}
     >
       <AppPageBar title="Roommate requests" back={{ to: roommateMatchesPath.build() }}>
-        <Tabs
+        <PageTabs
           value={tab}
           onChange={(_, next: number) => showTab(next)}
-          variant="fullWidth"
           aria-label={tr('Roommate requests')}
-          sx={{
-            minHeight: 44,
-            '& .MuiTabs-indicator': { bgcolor: AppColors.primary },
-            '& .MuiTab-root': { minHeight: 44, fontWeight: 700, color: AppColors.muted },
-            // the brand shade that stays readable at this size
-            '& .MuiTab-root.Mui-selected': { color: AppColors.primaryDeep },
-          }}
         >
           {boxes.map(({ tab: title }, i) => (
             <Tab key={title} id={tabId(i)} label={tr(title)} aria-controls={panelId(i)} />
           ))}
-        </Tabs>
+        </PageTabs>
       </AppPageBar>
       <Box {...swipe} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {boxes.map((look, i) => (
-          // each list scrolls on its own, so each keeps its place; no display here, or it would beat `hidden`
-          <Box
-            key={look.box}
-            role="tabpanel"
-            id={panelId(i)}
-            aria-labelledby={tabId(i)}
-            hidden={i !== tab}
-            inert={i !== tab}
-            sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-          >
+          <PageTabPanel key={look.box} id={panelId(i)} tabId={tabId(i)} selected={i === tab}>
             {shown.has(i) && <RequestList look={look} startLive={startLive} />}
-          </Box>
+          </PageTabPanel>
         ))}
       </Box>
     </Box>
@@ -162,13 +146,8 @@ interface RequestsProps {
 
 function Requests({ requests, startLive, onRefresh }: RequestsProps) {
   const { tr } = useTr();
-  // the pull ends at once: the cards on screen stay until the new read replaces them
-  const refresh = () => {
-    onRefresh();
-    return Promise.resolve();
-  };
   return (
-    <PullToRefresh onRefresh={refresh}>
+    <PullToRefresh onRefresh={onRefresh}>
       <PlainList aria-label={tr('Requests')}>
         {requests.map((request) => (
           <li key={request.id}>

@@ -1,10 +1,8 @@
-import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
-import { IconButton, Menu, MenuItem } from '@mui/material';
-import { useId, useState } from 'react';
 import { useContainer, useSingleton } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { useDialogs } from '../../../../core/widgets/dialog_host';
+import { MoreOptionsMenu } from '../../../../core/widgets/more_options_menu';
 import { useAction } from '../../../../core/widgets/use_action';
 import { useLiveCheck } from '../../../../core/widgets/use_live_check';
 import { passportErrorMessage } from '../../domain/passport_error';
@@ -18,8 +16,6 @@ export function RoommateDetailMenu({ userId }: { userId: number }) {
   const dialogs = useDialogs();
   const actions = useSingleton(roommateActionsProvider);
   const startLive = useLiveCheck();
-  const menuId = useId();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const block = useAction({
     run: () => actions.block(userId),
     // the person is gone from the lists, so their page closes too
@@ -31,7 +27,6 @@ export function RoommateDetailMenu({ userId }: { userId: number }) {
   });
 
   const report = async () => {
-    setAnchor(null);
     const live = startLive();
     const reported = await showReportSheet(dialogs, userId);
     // the page stays open, also when the report blocked the person
@@ -39,7 +34,6 @@ export function RoommateDetailMenu({ userId }: { userId: number }) {
   };
 
   const askBlock = async () => {
-    setAnchor(null);
     const live = startLive();
     const answer = await showConfirmDialog(dialogs, {
       title: tr('Block this person?'),
@@ -54,21 +48,12 @@ export function RoommateDetailMenu({ userId }: { userId: number }) {
   };
 
   return (
-    <>
-      <IconButton
-        aria-label={tr('More options')}
-        aria-haspopup="menu"
-        aria-controls={anchor === null ? undefined : menuId}
-        aria-expanded={anchor !== null || undefined}
-        disabled={block.busy}
-        onClick={(e) => setAnchor(e.currentTarget)}
-      >
-        <MoreVertRounded />
-      </IconButton>
-      <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        <MenuItem onClick={() => void report()}>{tr('Report')}</MenuItem>
-        <MenuItem onClick={() => void askBlock()}>{tr('Block')}</MenuItem>
-      </Menu>
-    </>
+    <MoreOptionsMenu
+      disabled={block.busy}
+      entries={[
+        { label: tr('Report'), onSelect: () => void report() },
+        { label: tr('Block'), onSelect: () => void askBlock() },
+      ]}
+    />
   );
 }

@@ -85,7 +85,6 @@ function BillList({ groupId, bills }: { groupId: number; bills: readonly Electri
   // returns at once: the list keeps showing while the new reply comes
   const refresh = useCallback(() => {
     void queryClient.invalidateQueries({ queryKey: recurringKeys.bills(groupId) });
-    return Promise.resolve();
   }, [queryClient, groupId]);
   return (
     <PullToRefresh onRefresh={refresh}>

@@ -60,7 +60,6 @@ export default function RecurringExpensesScreen({ groupId }: { groupId: number }
 
   const refresh = useCallback(() => {
     void queryClient.invalidateQueries({ queryKey: recurringKeys.templates(groupId) });
-    return Promise.resolve();
   }, [queryClient, groupId]);
 
   // held here, not by the card: the card goes with the reload, its notice must not
