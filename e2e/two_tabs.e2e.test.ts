@@ -97,7 +97,8 @@ describe('two tabs of one browser, in Chromium', () => {
     await context.setOffline(true);
     await context.setOffline(false);
     await expect.poll(() => hooks(second, 'expenses'), { timeout: 20_000 }).toEqual([[ROHAN, 'Gas']]);
-    await expect(queuedCount(first)).resolves.toBe(1);
+    // the server has his write before the tab has taken it off the queue
+    await expect.poll(() => queuedCount(first), { timeout: 20_000 }).toBe(1);
 
     // Priya signs in again in the second tab: both tabs show her, and her write goes once, as hers
     await logout(second);
