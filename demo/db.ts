@@ -3,6 +3,13 @@
 // resetDemoDb in tests) starts afresh.
 
 import { seedAutopay, type DemoAutopayCharge, type DemoAutopayMandate } from './autopay/autopay_data';
+import {
+  seedChat,
+  type DemoChatMessage,
+  type DemoChatReport,
+  type DemoChatStep,
+  type DemoConversation,
+} from './chat/chat_data';
 import type { DemoPaymentTransaction } from './checkout/payment_data';
 import {
   seedInspections,
@@ -130,6 +137,13 @@ export interface DemoDb {
   roommateRequests: Map<number, DemoRoommateRequest>;
   roommateBlocks: DemoRoommateBlock[];
   roommateReports: Map<number, DemoRoommateReport>;
+  chatConversations: Map<number, DemoConversation>;
+  chatMessages: Map<number, DemoChatMessage>;
+  /** What the demo's other person does next, each at its due time (demo/chat/chat_rules.ts). */
+  chatSteps: Map<number, DemoChatStep>;
+  chatReports: Map<number, DemoChatReport>;
+  /** The next id of each chat table: never reused, since a message's picture address holds its id. */
+  chatIds: { conversation: number; message: number; step: number; report: number };
   /** Replies to writes that carried an Idempotency-Key, by user and key (see demo/idempotent_writes.ts). */
   idempotentReplies: Map<string, StoredReply>;
 }
@@ -287,6 +301,23 @@ function seedInspectionTables(stays: Map<number, DemoStay>) {
   };
 }
 
+function seedChatTables() {
+  const seed = seedChat(Date.now());
+  const after = (rows: readonly { id: number }[]) => Math.max(0, ...rows.map((r) => r.id)) + 1;
+  return {
+    chatConversations: new Map(seed.conversations.map((c) => [c.id, c])),
+    chatMessages: new Map(seed.messages.map((m) => [m.id, m])),
+    chatSteps: new Map(seed.steps.map((s) => [s.id, s])),
+    chatReports: new Map<number, DemoChatReport>(),
+    chatIds: {
+      conversation: after(seed.conversations),
+      message: after(seed.messages),
+      step: after(seed.steps),
+      report: 1,
+    },
+  };
+}
+
 /** The seed disputes are Priya's, about her stays 3, 4 and 5, with the owners of those stays. */
 function seedDisputeTables(stays: Map<number, DemoStay>) {
   const seed = seedDisputes({
@@ -353,6 +384,7 @@ function freshDb(): DemoDb {
     roommateRequests: new Map(seedRoommateRequests().map((r) => [r.id, r])),
     roommateBlocks: [],
     roommateReports: new Map(),
+    ...seedChatTables(),
     idempotentReplies: new Map(),
   };
 }

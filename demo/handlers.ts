@@ -2,6 +2,9 @@ import type { RequestHandler } from 'msw';
 import { profileHandlers } from './auth/profile_handlers';
 import { signInHandlers } from './auth/sign_in_handlers';
 import { autopayHandlers } from './autopay/autopay_handlers';
+import { chatCommandHandlers } from './chat/chat_command_handlers';
+import { chatHandlers } from './chat/chat_handlers';
+import { chatOpenHandlers } from './chat/chat_open_handlers';
 import { paymentHandlers } from './checkout/payment_handlers';
 import { disputeHandlers } from './disputes/dispute_handlers';
 import { inspectionHandlers } from './disputes/inspection_handlers';
@@ -79,6 +82,10 @@ const features: RequestHandler[] = [
   ...disputeHandlers,
   ...passportHandlers,
   ...roommateHandlers,
+  // before the conversation's own paths: "property", "stay" and "post" are no conversation ids
+  ...chatOpenHandlers,
+  ...chatHandlers,
+  ...chatCommandHandlers,
   ...appVersionHandlers,
 ];
 

@@ -27,8 +27,8 @@ describe('the notifications inbox, in Chromium', () => {
     expect(await seriousAxeViolations(page), 'notifications').toEqual([]);
 
     await tile(page, 'New message from Rohan').click();
-    await page.getByRole('heading', { name: 'ChatScreen' }).waitFor();
-    expect(path(page)).toBe('/chat/14');
+    await page.getByRole('heading', { name: 'Rohan Mehta' }).waitFor();
+    expect(path(page)).toBe('/chat/1');
     await page.goBack();
     await inbox(page).waitFor();
     await expect.poll(() => unread(page).count()).toBe(5);

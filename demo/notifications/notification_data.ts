@@ -18,7 +18,7 @@ export const inboxSeeds: readonly NotificationSeed[] = [
     type: 'chat_message',
     title: 'New message from Rohan',
     body: 'Is the room still available from 1 April?',
-    payload: { conversation_id: 14 },
+    payload: { conversation_id: 1 },
     created_at: '2026-03-05T16:07:00+05:30',
   },
   {

@@ -54,11 +54,6 @@ describe('the route table', () => {
     ['/subscriptions/browse?category=milk', 'BrowsePlansScreen', { category: 'milk' }],
     ['/subscriptions/plans/x', 'PlanDetailScreen', { planId: 0 }],
     ['/subscriptions/15', 'SubscriptionDetailScreen', { subscriptionId: 15 }],
-    ['/chat', 'ConversationsScreen', {}],
-    ['/chat/property/5', 'OpenChatScreen', { propertyId: 5 }],
-    ['/chat/stay/6', 'OpenChatScreen', { stayId: 6 }],
-    ['/chat/post/7', 'OpenChatScreen', { postId: 7 }],
-    ['/chat/8', 'ChatScreen', { conversationId: 8 }],
     ['/premium', 'OwnerAnalyticsScreen', {}],
     ['/premium/plans', 'PremiumPlansScreen', { propertyId: null }],
     ['/premium/plans?property=4', 'PremiumPlansScreen', { propertyId: 4 }],
@@ -130,6 +125,11 @@ describe('the route table', () => {
     ['/passport/roommates/profile', '/passport/roommates/profile', {}],
     ['/passport/roommates/requests', '/passport/roommates/requests', {}],
     ['/passport/roommates/9', '/passport/roommates/:userId', { userId: 9 }],
+    ['/chat', '/chat', {}],
+    ['/chat/property/5', '/chat/property/:propertyId', { propertyId: 5 }],
+    ['/chat/stay/6', '/chat/stay/:stayId', { stayId: 6 }],
+    ['/chat/post/7', '/chat/post/:postId', { postId: 7 }],
+    ['/chat/8', '/chat/:id', { conversationId: 8 }],
   ])('%s opens the screen of %s with %j', (location, pattern, props) => {
     const { pattern: matched, element } = open(location);
     expect([matched, element.props]).toEqual([pattern, props]);

@@ -1,5 +1,6 @@
 import { appConfig } from '../config';
 import { lazyModule } from '../router/lazy_screen';
+import { BrowserAppLifecycle, FakeAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { builtAppInfo, type AppInfo } from './app_info';
 import { IdbBoxStore, MemoryBoxStore, type BoxStore } from './box_store';
 import { BrowserClipboard, FakeClipboard, type Clipboard } from './clipboard';
@@ -28,6 +29,7 @@ export interface Platform {
   boxStore: BoxStore;
   connectivity: Connectivity;
   appInfo: AppInfo;
+  appLifecycle: AppLifecycle;
   urlLauncher: UrlLauncher;
   haptics: Haptics;
   imagePicker: ImagePicker;
@@ -51,6 +53,7 @@ export function browserPlatform(): Platform {
     boxStore: new IdbBoxStore(),
     connectivity: new BrowserConnectivity(),
     appInfo: builtAppInfo,
+    appLifecycle: new BrowserAppLifecycle(),
     urlLauncher: new BrowserUrlLauncher(),
     haptics: new BrowserHaptics(),
     imagePicker: new BrowserImagePicker(),
@@ -72,6 +75,7 @@ export interface FakePlatform extends Platform {
   preferences: MemoryPreferences;
   boxStore: MemoryBoxStore;
   connectivity: FakeConnectivity;
+  appLifecycle: FakeAppLifecycle;
   urlLauncher: FakeUrlLauncher;
   haptics: FakeHaptics;
   imagePicker: FakeImagePicker;
@@ -92,6 +96,7 @@ export function fakePlatform(): FakePlatform {
     boxStore: new MemoryBoxStore(),
     connectivity: new FakeConnectivity(),
     appInfo: { versionName: '0.0.0-test', buildNumber: 1 },
+    appLifecycle: new FakeAppLifecycle(),
     urlLauncher: new FakeUrlLauncher(),
     haptics: new FakeHaptics(),
     imagePicker: new FakeImagePicker(),

@@ -45,6 +45,8 @@ export interface AppPageBarProps {
   back: PageBarBack;
   /** The bar's actions, at the end of its row. */
   actions?: ReactNode;
+  /** A small picture between back and the title (the other person's avatar in a conversation). */
+  leading?: ReactNode;
   /** Over a page's own background (a gradient) instead of the page's grey. */
   transparent?: boolean;
   /** What the bar holds under its row, full width (a page's tabs). */
@@ -59,6 +61,7 @@ export function AppPageBar({
   subtitle = null,
   back,
   actions,
+  leading,
   transparent = false,
   children,
 }: AppPageBarProps) {
@@ -77,6 +80,7 @@ export function AppPageBar({
             <ArrowBackRounded />
           </IconButton>
         )}
+        {leading}
         <Box sx={{ flex: 1, minWidth: 0, pl: backShown ? 0 : back === 'none' ? 1.5 : 1 }}>
           {/* without back the title lines up with the page's content */}
           <Typography

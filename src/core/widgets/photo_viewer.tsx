@@ -111,7 +111,7 @@ export interface ZoomablePhotoProps {
 }
 
 /**
- * One photo fitted whole, that two fingers zoom about their midpoint (1× to 4×), one finger pans once
+ * One photo fitted whole, that two fingers zoom about their midpoint (1× to 5×), one finger pans once
  * zoomed, and a double tap zooms to 2× or back. A new `src` needs a new `key`, to start unzoomed.
  */
 export function ZoomablePhoto({ src, alt, onError }: ZoomablePhotoProps) {

@@ -42,7 +42,7 @@ describe('pinchView', () => {
       [at(0, 0), at(200, 0)],
       zoomed(2, -100),
     ],
-    ['spreading past 4x', unzoomed, [at(-10, 0), at(10, 0)], [at(-150, 0), at(150, 0)], zoomed(4)],
+    ['spreading past 5x', unzoomed, [at(-10, 0), at(10, 0)], [at(-150, 0), at(150, 0)], zoomed(5)],
     ['pinching in below 1x', zoomed(2, -100), [at(-100, 0), at(100, 0)], [at(-10, 0), at(10, 0)], unzoomed],
     [
       'moving both fingers down at 3x',
@@ -87,8 +87,8 @@ describe('toggledView', () => {
 });
 
 describe('clampView', () => {
-  it('keeps the scale within 1x to 4x', () => {
-    expect(clampView(zoomed(9, 2000, 2000), frame)).toEqual(zoomed(4, 450, 200));
+  it('keeps the scale within 1x to 5x', () => {
+    expect(clampView(zoomed(9, 2000, 2000), frame)).toEqual(zoomed(5, 600, 300));
     expect(clampView(zoomed(0.5, 20, 20), frame)).toEqual(unzoomed);
   });
 });

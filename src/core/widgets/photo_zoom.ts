@@ -18,7 +18,7 @@ export interface ZoomView {
 }
 
 export const MIN_SCALE = 1;
-export const MAX_SCALE = 4;
+export const MAX_SCALE = 5;
 /** The zoom a double tap goes to. */
 export const TAP_SCALE = 2;
 
@@ -42,7 +42,7 @@ const clamp = (value: number, low: number, high: number) => Math.min(Math.max(va
 /** How far the zoomed photo may move along one side before its edge comes inside the box. */
 const slack = (photo: number, box: number, scale: number) => Math.max(0, (photo * scale - box) / 2);
 
-/** The view kept within its limits: scale 1 to 4, and no edge of the photo pulled inside the box. */
+/** The view kept within its limits: scale 1 to 5, and no edge of the photo pulled inside the box. */
 export function clampView(view: ZoomView, { box, photo }: PhotoFrame): ZoomView {
   const scale = clamp(view.scale, MIN_SCALE, MAX_SCALE);
   const sx = slack(photo.width, box.width, scale);

@@ -4,10 +4,14 @@ import { Notifier } from '../state/notifier';
 
 export type SnackTone = 'default' | 'danger' | 'success' | 'warning';
 
+/** A small mark before the text: a lock for a notice about hidden contact details. */
+export type SnackIcon = 'lock';
+
 export interface SnackMessage {
   id: number;
   message: string;
   tone: SnackTone;
+  icon?: SnackIcon;
 }
 
 export interface SnackState {
@@ -25,9 +29,12 @@ export class SnackBarNotifier extends Notifier<SnackState> {
   }
 
   /** Shows a message and returns its id, with which its owner may take it away early. */
-  show(message: string, tone: SnackTone = 'default'): number {
+  show(message: string, tone: SnackTone = 'default', icon?: SnackIcon): number {
     const id = this.nextId++;
-    this.state = { last: { id, message, tone }, open: true };
+    this.state = {
+      last: icon === undefined ? { id, message, tone } : { id, message, tone, icon },
+      open: true,
+    };
     return id;
   }
 

@@ -1,4 +1,5 @@
-import { Snackbar, SnackbarContent } from '@mui/material';
+import LockRounded from '@mui/icons-material/LockRounded';
+import { Box, Snackbar, SnackbarContent } from '@mui/material';
 import { useContainer } from '../di/container_context';
 import { useNotifier } from '../state/notifier';
 import { AppColors } from '../theme/app_colors';
@@ -29,7 +30,16 @@ export default function SnackBarView() {
     >
       <SnackbarContent
         role="status"
-        message={last?.message}
+        message={
+          last?.icon === 'lock' ? (
+            <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
+              <LockRounded aria-hidden sx={{ fontSize: 16 }} />
+              {last.message}
+            </Box>
+          ) : (
+            last?.message
+          )
+        }
         sx={{
           backgroundColor: backgrounds[last?.tone ?? 'default'],
           color: last?.tone === 'warning' ? AppColors.ink : AppColors.white,

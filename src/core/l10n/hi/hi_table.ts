@@ -52,6 +52,9 @@ import { hiRoommateForm } from './hi_roommate_form';
 import { hiRoommateDetail } from './hi_roommate_detail';
 import { hiRoommateMatches } from './hi_roommate_matches';
 import { hiPassportLinks } from './hi_passport_links';
+import { hiChat } from './hi_chat';
+import { hiChatList } from './hi_chat_list';
+import { hiChatScreen } from './hi_chat_screen';
 
 /** The per-area maps in merge order; a later map wins where two hold the same key. */
 const areaMaps: readonly Readonly<Record<string, string>>[] = [
@@ -109,6 +112,9 @@ const areaMaps: readonly Readonly<Record<string, string>>[] = [
   hiRoommateDetail,
   hiRoommateMatches,
   hiPassportLinks,
+  hiChat,
+  hiChatList,
+  hiChatScreen,
 ];
 
 export function buildHiTable(): Map<string, string> {

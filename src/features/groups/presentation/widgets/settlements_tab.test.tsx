@@ -220,7 +220,8 @@ describe('SettlementsTab', () => {
     await waitFor(() => expect(container.navigator.top?.location).toBe('/checkout'));
     act(() => void container.navigator.pop(false));
     const again = await card(seedLabel());
-    expect(again.getByRole('button', { name: 'Pay my share • ₹600' })).toBeEnabled();
+    // the tap's busy state ends once the checkout's answer (none) has come back
+    await waitFor(() => expect(again.getByRole('button', { name: 'Pay my share • ₹600' })).toBeEnabled());
     expect(reads.count).toBe(1);
   });
 

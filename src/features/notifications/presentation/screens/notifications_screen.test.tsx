@@ -70,7 +70,7 @@ describe('NotificationsScreen', () => {
   });
 
   it.each([
-    [titles.chat, 'ChatScreen', '/chat/14'],
+    [titles.chat, 'Rohan Mehta', '/chat/1'],
     [titles.expense, 'Flat 604', '/group/3'],
     [titles.rent, 'Stay Details', '/stays/5'],
     [titles.kyc, 'KYC Verification', '/kyc'],
