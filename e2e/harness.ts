@@ -222,7 +222,8 @@ export async function signInThroughUi(page: Page, baseUrl: string, phone: string
   await page.getByPlaceholder('Phone number').fill(phone);
   await page.getByRole('button', { name: 'Send OTP' }).click();
   await page.getByLabel('6-digit code').fill('123456');
-  await page.getByRole('navigation', { name: 'Main' }).waitFor();
+  // a user whose language is Hindi sees the tab bar named in Hindi, maybe from its first paint
+  await page.getByRole('navigation', { name: /^(Main|मुख्य)$/ }).waitFor();
 }
 
 /** The demo build served and a browser launched for one test file, closed after it. */
