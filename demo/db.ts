@@ -11,6 +11,7 @@ import {
   type DemoConversation,
 } from './chat/chat_data';
 import type { DemoPaymentTransaction } from './checkout/payment_data';
+import { seedCommunity, type DemoCommunityPost, type DemoCommunityReport } from './community/community_data';
 import {
   seedInspections,
   type DemoInspection,
@@ -144,6 +145,10 @@ export interface DemoDb {
   chatReports: Map<number, DemoChatReport>;
   /** The next id of each chat table: never reused, since a message's picture address holds its id. */
   chatIds: { conversation: number; message: number; step: number; report: number };
+  communityPosts: Map<number, DemoCommunityPost>;
+  communityReports: Map<number, DemoCommunityReport>;
+  /** The next id of each board table: never reused, since a photo's address holds its id. */
+  communityIds: { post: number; photo: number; report: number };
   /** Replies to writes that carried an Idempotency-Key, by user and key (see demo/idempotent_writes.ts). */
   idempotentReplies: Map<string, StoredReply>;
 }
@@ -318,6 +323,19 @@ function seedChatTables() {
   };
 }
 
+function seedCommunityTables() {
+  const seed = seedCommunity(Date.now());
+  return {
+    communityPosts: new Map(seed.posts.map((p) => [p.id, p])),
+    communityReports: new Map<number, DemoCommunityReport>(),
+    communityIds: {
+      post: Math.max(0, ...seed.posts.map((p) => p.id)) + 1,
+      photo: seed.nextPhotoId,
+      report: 1,
+    },
+  };
+}
+
 /** The seed disputes are Priya's, about her stays 3, 4 and 5, with the owners of those stays. */
 function seedDisputeTables(stays: Map<number, DemoStay>) {
   const seed = seedDisputes({
@@ -385,6 +403,7 @@ function freshDb(): DemoDb {
     roommateBlocks: [],
     roommateReports: new Map(),
     ...seedChatTables(),
+    ...seedCommunityTables(),
     idempotentReplies: new Map(),
   };
 }

@@ -6,6 +6,7 @@ import { chatCommandHandlers } from './chat/chat_command_handlers';
 import { chatHandlers } from './chat/chat_handlers';
 import { chatOpenHandlers } from './chat/chat_open_handlers';
 import { paymentHandlers } from './checkout/payment_handlers';
+import { communityHandlers } from './community/community_handlers';
 import { disputeHandlers } from './disputes/dispute_handlers';
 import { inspectionHandlers } from './disputes/inspection_handlers';
 import { inspectionItemHandlers } from './disputes/inspection_item_handlers';
@@ -86,6 +87,7 @@ const features: RequestHandler[] = [
   ...chatOpenHandlers,
   ...chatHandlers,
   ...chatCommandHandlers,
+  ...communityHandlers,
   ...appVersionHandlers,
 ];
 

@@ -72,7 +72,7 @@ export interface DemoChatReport {
   created_at: string;
 }
 
-/** A community board post as far as the chat needs one: until the board keeps its own posts. */
+/** The board posts the chat's seed talks about; the board's seed takes them over (demo/community). */
 export interface DemoBoardPost {
   id: number;
   title: string;

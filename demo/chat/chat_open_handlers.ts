@@ -6,7 +6,7 @@ import { db, type DemoUser } from '../db';
 import { isLive } from '../property/property_rules';
 import { refusal } from '../shared/http';
 import { pathId } from '../shared/validators';
-import { boardChatNotice, boardPosts, type DemoConversation } from './chat_data';
+import { boardChatNotice, type DemoConversation } from './chat_data';
 import { chatUser, conversationJson, hasKyc, KYC_REFUSAL, storeMessage } from './chat_rules';
 
 type About = Pick<DemoConversation, 'context_type' | 'property_id' | 'stay_id' | 'post_id'>;
@@ -92,11 +92,12 @@ export const chatOpenHandlers = [
     const user = opener(request);
     if (user instanceof Response) return user;
     const postId = pathId(params.postId);
-    const post = boardPosts.find((p) => p.id === postId);
-    if (!post) return refusal(404, 'Post not found.');
-    if (post.poster_id === user.id) return refusal(422, 'You cannot message yourself about your own post.');
+    const post = postId === null ? undefined : db.communityPosts.get(postId);
+    if (!post || post.status === 'hidden') return refusal(404, 'Post not found.');
+    if (post.author_id === null) return refusal(422, 'The poster of this post is no longer on Tenvora.');
+    if (post.author_id === user.id) return refusal(422, 'You cannot message yourself about your own post.');
     const about = { context_type: 'post', property_id: null, stay_id: null, post_id: post.id } as const;
-    const result = openFor(about, user.id, post.poster_id);
+    const result = openFor(about, user.id, post.author_id);
     if (result.created) {
       storeMessage(result.chat, {
         sender_id: null,

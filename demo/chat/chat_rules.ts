@@ -9,7 +9,6 @@ import { nameOf } from '../disputes/inspection_rules';
 import { refusal, unauthenticated } from '../shared/http';
 import { pathId } from '../shared/validators';
 import {
-  boardPosts,
   scriptedReplies,
   type DemoChatAction,
   type DemoChatMessage,
@@ -226,7 +225,7 @@ function previewOf(message: DemoChatMessage): string {
 
 function aboutJson(chat: DemoConversation) {
   const property = chat.property_id === null ? undefined : db.properties.get(chat.property_id);
-  const post = boardPosts.find((p) => p.id === chat.post_id);
+  const post = chat.post_id === null ? undefined : db.communityPosts.get(chat.post_id);
   return {
     property: property ? { id: property.id, title: property.title, slug: property.slug } : null,
     post: post ? { id: post.id, title: post.title } : null,

@@ -65,15 +65,6 @@ describe('the route table', () => {
     ['/provider-portal/2/plans/new', 'ServicePlanFormScreen', { providerId: 2, planId: null }],
     ['/provider-portal/2/plans/x/edit', 'ServicePlanFormScreen', { providerId: 2, planId: 0 }],
     ['/provider-portal/2/platform-plans', 'PlatformPlansScreen', { providerId: 2 }],
-    ['/community', 'CommunityScreen', { tab: 'rooms' }],
-    ['/community?tab=items', 'CommunityScreen', { tab: 'items' }],
-    ['/community?tab=other', 'CommunityScreen', { tab: 'rooms' }],
-    ['/community/mine', 'MyCommunityPostsScreen', {}],
-    ['/community/new/room_wanted', 'CommunityPostFormScreen', { mode: 'new', kind: 'room_wanted' }],
-    ['/community/new/room_offer', 'CommunityPostFormScreen', { mode: 'new', kind: 'room_offer' }],
-    ['/community/new/car', 'CommunityPostFormScreen', { mode: 'new', kind: 'item' }],
-    ['/community/7', 'CommunityPostDetailScreen', { postId: 7 }],
-    ['/community/7/edit', 'CommunityPostDetailScreen', { postId: 7 }],
     ['/wallet', 'WalletScreen', {}],
     ['/wallet/vouchers', 'VoucherStoreScreen', {}],
     ['/wallet/my-vouchers', 'MyVouchersScreen', {}],
@@ -130,20 +121,38 @@ describe('the route table', () => {
     ['/chat/stay/6', '/chat/stay/:stayId', { stayId: 6 }],
     ['/chat/post/7', '/chat/post/:postId', { postId: 7 }],
     ['/chat/8', '/chat/:id', { conversationId: 8 }],
+    ['/community', '/community', { tab: 'rooms' }],
+    ['/community?tab=items', '/community', { tab: 'items' }],
+    ['/community?tab=other', '/community', { tab: 'rooms' }],
+    ['/community/mine', '/community/mine', {}],
+    ['/community/new/room_wanted', '/community/new/:kind', { mode: 'new', kind: 'room_wanted' }],
+    ['/community/new/room_offer', '/community/new/:kind', { mode: 'new', kind: 'room_offer' }],
+    ['/community/new/car', '/community/new/:kind', { mode: 'new', kind: 'item' }],
+    ['/community/7', '/community/:id', { postId: 7 }],
+    ['/community/7/edit', '/community/:id/edit', { postId: 7 }],
   ])('%s opens the screen of %s with %j', (location, pattern, props) => {
     const { pattern: matched, element } = open(location);
     expect([matched, element.props]).toEqual([pattern, props]);
   });
 
-  it.each<[unknown, unknown]>([
-    [{ id: 7, kind: 'room_offer', title: 'Room' }, 'room_offer'],
-    [{ id: 7, kind: 3 }, null],
-    ['not a post', null],
-  ])('/community/7/edit with the extra %j edits a post of kind %j', (extra, kind) => {
-    expect(open('/community/7/edit', extra).element.props).toEqual({
-      name: 'CommunityPostFormScreen',
-      params: { mode: 'edit', kind },
-    });
+  it.each([
+    ['/community', 'community-0'],
+    ['/community?tab=items', 'community-1'],
+  ])('%s builds the board keyed %s, so a change of tab alone builds a fresh one', (location, key) => {
+    expect(open(location).element.key).toBe(key);
+  });
+
+  it('/community/7/edit with post 7 handed over edits it, with its kind', () => {
+    const post = { id: 7, kind: 'room_offer', title: 'Room', photos: [] };
+    expect(open('/community/7/edit', post).element.props).toEqual({ mode: 'edit', kind: 'room_offer', post });
+  });
+
+  it.each<[string, unknown]>([
+    ['a kind that is no text', { id: 7, kind: 3, photos: [] }],
+    ['another post', { id: 8, kind: 'item', photos: [] }],
+    ['no post at all', 'not a post'],
+  ])('/community/7/edit with %s shows post 7', (_, extra) => {
+    expect(open('/community/7/edit', extra).element.props).toEqual({ postId: 7 });
   });
 
   it.each([

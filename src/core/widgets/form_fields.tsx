@@ -1,4 +1,4 @@
-import { Chip, IconButton, InputAdornment, Stack, TextField, Typography } from '@mui/material';
+import { Box, Chip, IconButton, InputAdornment, Stack, TextField, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import type { ReactNode } from 'react';
 import { useTr } from '../l10n/app_language';
@@ -53,6 +53,10 @@ interface FormFieldProps {
   /** Two or more makes a multi-line field. */
   lines?: number;
   help?: UiText;
+  /** A check's message under the field, in red; it stands in for `help`. */
+  error?: UiText;
+  /** Shows "typed/maxLength" under the field's end. */
+  counter?: boolean;
   prefix?: string;
 }
 
@@ -71,16 +75,32 @@ export function FormField({
   maxLength,
   lines = 1,
   help,
+  error,
+  counter = false,
   prefix,
 }: FormFieldProps) {
   const { tr } = useTr();
+  const note = error ?? help;
+  const count = counter && maxLength !== undefined ? `${value.length}/${maxLength}` : null;
   return (
     <TextField
       fullWidth
       margin="dense"
       label={tr(label)}
       placeholder={rawHint ?? (hint === undefined ? undefined : tr(hint))}
-      helperText={help === undefined ? undefined : tr(help)}
+      error={error !== undefined}
+      helperText={
+        count === null ? (
+          note === undefined ? undefined : (
+            tr(note)
+          )
+        ) : (
+          <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+            <span>{note === undefined ? '' : tr(note)}</span>
+            <span>{count}</span>
+          </Box>
+        )
+      }
       value={value}
       multiline={lines >= 2}
       minRows={lines >= 2 ? lines : undefined}

@@ -7,11 +7,25 @@ export type SnackTone = 'default' | 'danger' | 'success' | 'warning';
 /** A small mark before the text: a lock for a notice about hidden contact details. */
 export type SnackIcon = 'lock';
 
+/** A button on the bar (already translated), such as the way to fix what the message refuses. */
+export interface SnackAction {
+  label: string;
+  onPress: () => void;
+}
+
+export interface SnackOptions {
+  action?: SnackAction;
+  /** Stays until dismissed (its close button, its action, or a newer message) instead of hiding itself. */
+  persistent?: boolean;
+}
+
 export interface SnackMessage {
   id: number;
   message: string;
   tone: SnackTone;
   icon?: SnackIcon;
+  action?: SnackAction;
+  persistent?: boolean;
 }
 
 export interface SnackState {
@@ -29,13 +43,22 @@ export class SnackBarNotifier extends Notifier<SnackState> {
   }
 
   /** Shows a message and returns its id, with which its owner may take it away early. */
-  show(message: string, tone: SnackTone = 'default', icon?: SnackIcon): number {
+  show(message: string, tone: SnackTone = 'default', icon?: SnackIcon, options: SnackOptions = {}): number {
     const id = this.nextId++;
-    this.state = {
-      last: icon === undefined ? { id, message, tone } : { id, message, tone, icon },
-      open: true,
-    };
+    const last: SnackMessage = { id, message, tone };
+    if (icon !== undefined) last.icon = icon;
+    if (options.action !== undefined) last.action = options.action;
+    if (options.persistent === true) last.persistent = true;
+    this.state = { last, open: true };
     return id;
+  }
+
+  /** Runs the showing message's action and takes the message away. */
+  press(id: number) {
+    const last = this.state.last;
+    if (last?.id !== id || !this.state.open) return;
+    this.hide(id);
+    last.action?.onPress();
   }
 
   hide(id: number) {

@@ -1,5 +1,6 @@
 import { hiAutopay } from './hi_autopay';
 import { hiCheckout } from './hi_checkout';
+import { hiCommunityForm } from './hi_community_form';
 import { hiCore } from './hi_core';
 import { hiCoreDialogs } from './hi_core_dialogs';
 import { hiDocuments } from './hi_documents';
@@ -55,6 +56,9 @@ import { hiPassportLinks } from './hi_passport_links';
 import { hiChat } from './hi_chat';
 import { hiChatList } from './hi_chat_list';
 import { hiChatScreen } from './hi_chat_screen';
+import { hiCommunity } from './hi_community';
+import { hiCommunityBoard } from './hi_community_board';
+import { hiCommunityDetail } from './hi_community_detail';
 
 /** The per-area maps in merge order; a later map wins where two hold the same key. */
 const areaMaps: readonly Readonly<Record<string, string>>[] = [
@@ -115,6 +119,10 @@ const areaMaps: readonly Readonly<Record<string, string>>[] = [
   hiChat,
   hiChatList,
   hiChatScreen,
+  hiCommunity,
+  hiCommunityBoard,
+  hiCommunityForm,
+  hiCommunityDetail,
 ];
 
 export function buildHiTable(): Map<string, string> {

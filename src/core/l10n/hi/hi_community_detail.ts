@@ -1,0 +1,26 @@
+/** Hindi of a board post's full page: facts, author, safety note, chat, report and the poster's actions. */
+export const hiCommunityDetail: Readonly<Record<string, string>> = {
+  'Post details': 'पोस्ट की जानकारी',
+  'Report this post': 'इस पोस्ट की शिकायत करें',
+  'Males only': 'सिर्फ़ पुरुष',
+  'Females only': 'सिर्फ़ महिलाएँ',
+  'From {date}': '{date} से',
+  'Deposit {amount}': 'डिपॉज़िट {amount}',
+  Facts: 'जानकारी',
+  'Posted by': 'पोस्ट करने वाले',
+  'On Tenvora since {date}': '{date} से Tenvora पर',
+  'Not verified': 'वेरिफ़ाई नहीं',
+  'the poster': 'पोस्ट करने वाले',
+  'Chat with {name}': '{name} से चैट करें',
+  'This post is closed': 'यह पोस्ट बंद है',
+  'Marked as sold': 'बिका हुआ मार्क किया',
+  'Post closed': 'पोस्ट बंद की गई',
+  'Post is live again': 'पोस्ट फिर से लाइव है',
+  'Post deleted': 'पोस्ट डिलीट की गई',
+  'Mark as sold': 'बिका हुआ मार्क करें',
+  'Mark as filled': 'भर गया मार्क करें',
+  'Delete this post?': 'यह पोस्ट डिलीट करें?',
+  'It will be removed from the board for everyone.': 'यह सभी के लिए बोर्ड से हट जाएगी।',
+  'Stay safe: chat inside Tenvora, see the room or item before paying, and never pay a token amount to a stranger.':
+    'सावधान रहें: Tenvora के अंदर ही चैट करें, पैसे देने से पहले कमरा या सामान देख लें, और किसी अनजान को कभी टोकन अमाउंट न दें।',
+};
