@@ -375,6 +375,7 @@ describe('ChatScreen', () => {
     await waitFor(() => expect(within(view).queryByRole('progressbar')).toBeNull());
     // the page went above: the view moved down by its rows and still shows the row being read
     expect(view.scrollTop).toBeGreaterThan(100 + 25 * ROW);
-    expect(shown()).toContain(reading);
+    // its rows are drawn once the list has taken the new position (a scroll event later)
+    await waitFor(() => expect(shown()).toContain(reading));
   });
 });
