@@ -1,6 +1,7 @@
 import { ReplyShapeError } from '../../../core/json/json_values';
 import { StrictFields } from '../../../core/json/strict_fields';
-import { PaymentLine, PaymentOrder, RentFeeQuote } from './payment_models';
+import { PaymentLine, PaymentOrder } from '../../../core/payments/payment_order';
+import { RentFeeQuote } from './payment_models';
 
 describe('PaymentOrder.fromJson', () => {
   it('reads a bare order: a text amount, no breakdown, no key', () => {

@@ -18,7 +18,7 @@ import { Notifier } from '../../../core/state/notifier';
 import type { SnackTone } from '../../../core/widgets/snack_bar_notifier';
 import type { PaymentService } from '../data/payment_service';
 import type { CheckoutArgs } from '../domain/checkout_args';
-import type { PaymentLine, PaymentOrder } from '../domain/payment_models';
+import type { PaymentLine, PaymentOrder } from '../../../core/payments/payment_order';
 import type { UnconfirmedPaymentsNotifier } from '../domain/unconfirmed_payments_notifier';
 
 /** The screen's celebration of a verified payment (confetti over the page). */

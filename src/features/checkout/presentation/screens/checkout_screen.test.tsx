@@ -8,7 +8,8 @@ import { emulateReducedMotion } from '../../../../test/reduced_motion';
 import { renderApp } from '../../../../test/render_app';
 import { server } from '../../../../test/server';
 import type { CheckoutArgs, PaymentType } from '../../domain/checkout_args';
-import { PaymentOrder, RentFeeQuote } from '../../domain/payment_models';
+import { PaymentOrder } from '../../../../core/payments/payment_order';
+import { RentFeeQuote } from '../../domain/payment_models';
 import type { PaymentService } from '../../data/payment_service';
 import { paymentServiceProvider } from '../../providers/payment_services';
 
