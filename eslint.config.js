@@ -9,10 +9,10 @@ import { oneWay } from './scripts/eslint_one_way.mjs';
 
 const root = import.meta.dirname;
 
-// The demo server is wired in only by the entry point and by tests (which never ship); app code stays unaware of it.
+// The demo server is wired in only by the start-up (main.tsx and the app it loads) and by tests (which never ship); app code stays unaware of it.
 const noDemo = {
   group: ['**/demo', '**/demo/**'],
-  message: 'Only src/main.tsx and tests may import the demo server.',
+  message: 'Only src/main.tsx, src/app/full_app.tsx and tests may import the demo server.',
 };
 const noFeatures = {
   group: ['**/features', '**/features/**'],
@@ -51,7 +51,7 @@ export default defineConfig([
   // Rule options don't merge across blocks (the last match wins), so each block lists all its patterns.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/main.tsx', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/main.tsx', 'src/app/full_app.tsx', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noDemo] }] },
   },
   {

@@ -2,6 +2,9 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { versionFile } from './scripts/vite/version_file.ts';
 import { noChunkCycles } from './scripts/vite/no_chunk_cycles.ts';
+import { appStartModules } from './scripts/vite/app_start.ts';
+import { mayHoldByMark, SECURE_STORE_PREFIX } from './src/core/platform/held_marks.ts';
+import { TOKEN_KEY } from './src/core/storage/token_keys.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -110,6 +113,13 @@ const byFeature = (pattern: RegExp, layer: string) => (id: string) => {
 };
 
 /**
+ * What the entry fetches after its first screen (or at once, with a session to restore): the app itself,
+ * one group that imports no later one. index.html preloads it when a session may be stored, as the
+ * secure store's mark tells (the same check the entry makes), so a restore waits for no extra round trip.
+ */
+const appStart = appStartModules(under('/src/app/full_app\\.tsx$'));
+
+/**
  * The screens' shared modules, grouped by layer (and a feature's by feature), so a screen's dependencies
  * come in a few requests that its import preloads together: on a slow link each round of requests costs
  * more than the bytes a group adds. A data group (the query library, the JSON kit, the models, reads and
@@ -120,6 +130,7 @@ const byFeature = (pattern: RegExp, layer: string) => (id: string) => {
  */
 const sharedChunkGroups = [
   { name: 'first_load', tags: ['$initial' as const], priority: 10 },
+  { name: 'app_start', test: appStart.has, priority: 9, minShareCount: 1 },
   { name: 'data_parts', test: inLayer([...coreData, featureData]), priority: 5 },
   { name: 'ui_overlays', test: inLayer(overlayViews), priority: 4 },
   {
@@ -128,12 +139,14 @@ const sharedChunkGroups = [
     priority: 3,
   },
   { name: byFeature(featureViews, 'views'), priority: 1 },
-].map((group) => ({ minShareCount: 2, ...group, includeDependenciesRecursively: false }));
+].map((group) => ({ minShareCount: 2, includeDependenciesRecursively: false, ...group }));
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     noChunkCycles(),
+    appStart.collect,
+    appStart.preloadWhen(mayHoldByMark, [SECURE_STORE_PREFIX, TOKEN_KEY] as [string, string]),
     versionFile({ version: pkg.version, buildNumber, buildId }),
     ...(mode === 'demo' ? [] : [dropDemoFiles('dist'), appWorker()]),
   ],

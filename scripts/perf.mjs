@@ -3,7 +3,7 @@
 // 4× CPU, set through the DevTools protocol on the page and on its service worker); then, signed in against
 // a loopback stub API with a cold code cache, when each screen's own data paints (element timing), and a
 // first visit's total transfer in its first minute. Prints medians of PERF_RUNS alternating runs (5 unless
-// set); Lighthouse's reports go to e2e/out/perf/.
+// set); PERF_ONLY=login measures the login alone, for quick runs. Lighthouse's reports go to e2e/out/perf/.
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,6 +22,10 @@ const out = join(root, 'e2e', 'out', 'perf');
 const dirs = { app: join(out, 'app'), bare: join(out, 'bare'), signedIn: join(out, 'signed-in') };
 const runs = Number.parseInt(process.env.PERF_RUNS ?? '5', 10);
 if (!(runs > 0)) throw new Error('PERF_RUNS must be a positive whole number');
+// PERF_ONLY=login: the login's figures alone (no signed-in screens, no first visit)
+const only = process.env.PERF_ONLY ?? '';
+if (only !== '' && only !== 'login') throw new Error('PERF_ONLY takes "login" or nothing');
+const loginOnly = only === 'login';
 // A demo tenant and the demo owner, both with KYC done: the sign-in ends on a signed-in page.
 const tenantPhone = '9123456780';
 const ownerPhone = '9876543210';
@@ -456,13 +460,14 @@ async function freshLogin(base, dir, path) {
 }
 
 // The signed-in screens and the element each marks as its data's arrival.
-const screens = [
+const allScreens = [
   { label: 'Home', path: '/', mark: 'home-dues', user: 'tenant' },
   { label: 'Search', path: '/search', mark: 'search-first-photo', user: 'tenant' },
   { label: 'property', path: '/property/sunny-2bhk-sector-62-noida', mark: 'property-photo', user: 'tenant' },
   { label: 'stay', path: '/stays/5', mark: 'stay-rent', user: 'tenant' },
   { label: 'owner dashboard', path: '/owner', mark: 'owner-figures', user: 'owner' },
 ];
+const screens = loginOnly ? [] : allScreens;
 
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
@@ -471,28 +476,33 @@ const profiles = {
   owner: mkdtempSync(join(tmpdir(), 'perf-owner-')),
 };
 const closers = [];
+let signedInBase = '';
 try {
   const api = await startStubServer(root);
   closers.push(api.close);
 
   await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: dirs.app } });
   await build({ ...bareConfig, logLevel: 'warn' });
-  process.env.VITE_API_ORIGIN = api.origin;
-  try {
-    await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: dirs.signedIn } });
-  } finally {
-    delete process.env.VITE_API_ORIGIN;
+  if (!loginOnly) {
+    process.env.VITE_API_ORIGIN = api.origin;
+    try {
+      await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: dirs.signedIn } });
+    } finally {
+      delete process.env.VITE_API_ORIGIN;
+    }
   }
 
   const app = await serve({ root, mode: 'production', build: { outDir: dirs.app } });
   closers.push(app.close);
   const bare = await serve(bareConfig);
   closers.push(bare.close);
-  const signedIn = await serve({ root, mode: 'production', build: { outDir: dirs.signedIn } });
-  closers.push(signedIn.close);
-
-  await signIn(signedIn.base, profiles.tenant, tenantPhone);
-  await signIn(signedIn.base, profiles.owner, ownerPhone);
+  if (!loginOnly) {
+    const signedIn = await serve({ root, mode: 'production', build: { outDir: dirs.signedIn } });
+    closers.push(signedIn.close);
+    signedInBase = signedIn.base;
+    await signIn(signedInBase, profiles.tenant, tenantPhone);
+    await signIn(signedInBase, profiles.owner, ownerPhone);
+  }
 
   const results = { app: [], bare: [], appThrottled: [], bareThrottled: [] };
   const screenRuns = Object.fromEntries(screens.map((s) => [s.path, []]));
@@ -511,7 +521,7 @@ try {
     results.appThrottled.push(appLogin);
     results.bareThrottled.push(await freshLogin(bare.base, dirs.bare, '/'));
     for (const screen of screens) {
-      const figure = await throttledScreen(profiles[screen.user], signedIn.base, screen);
+      const figure = await throttledScreen(profiles[screen.user], signedInBase, screen);
       screenRuns[screen.path].push({
         ...figure,
         mark: 1.5 * appLogin.lcp,
@@ -520,7 +530,7 @@ try {
     }
     console.log(`run ${i} of ${runs} done`);
   }
-  const transfer = await firstVisitTransfer(app.base);
+  const transfer = loginOnly ? null : await firstVisitTransfer(app.base);
 
   const login = { app: summary(results.app), bare: summary(results.bare) };
   console.log(
@@ -576,28 +586,30 @@ try {
     ),
   );
 
-  console.log(
-    `\nSigned in (real build, loopback stub API, cold code cache, devtools throttling), medians of ${runs}: ` +
-      `when the screen's marked element paints; mark: 1.5× the login's LCP of the same run, CLS 0`,
-  );
-  console.log(['screen'.padEnd(44), 'paint s', ' mark s', ' ÷ login LCP', '   CLS'].join(''));
-  for (const screen of screens) {
-    const f = summary(screenRuns[screen.path]);
-    const worstCls = Math.max(...screenRuns[screen.path].map((r) => r.cls));
+  if (!loginOnly) {
     console.log(
-      `${screen.label} ${screen.path} [${screen.mark}]`.padEnd(44) +
-        f.paint.toFixed(2).padStart(7) +
-        f.mark.toFixed(2).padStart(7) +
-        `${f.share.toFixed(2)}×`.padStart(12) +
-        worstCls.toFixed(3).padStart(7),
+      `\nSigned in (real build, loopback stub API, cold code cache, devtools throttling), medians of ${runs}: ` +
+        `when the screen's marked element paints; mark: 1.5× the login's LCP of the same run, CLS 0`,
+    );
+    console.log(['screen'.padEnd(44), 'paint s', ' mark s', ' ÷ login LCP', '   CLS'].join(''));
+    for (const screen of screens) {
+      const f = summary(screenRuns[screen.path]);
+      const worstCls = Math.max(...screenRuns[screen.path].map((r) => r.cls));
+      console.log(
+        `${screen.label} ${screen.path} [${screen.mark}]`.padEnd(44) +
+          f.paint.toFixed(2).padStart(7) +
+          f.mark.toFixed(2).padStart(7) +
+          `${f.share.toFixed(2)}×`.padStart(12) +
+          worstCls.toFixed(3).padStart(7),
+      );
+    }
+
+    console.log(
+      `\nFirst visit of the real build (/auth/login, nothing stored, devtools throttling), first minute: ` +
+        `${transfer.kib.toFixed(1)} KiB transferred (${transfer.workerKib.toFixed(1)} KiB by the service worker, ` +
+        `which is ${transfer.worker}) against the 1 MiB mark: ${(transfer.kib / 1024).toFixed(3)}×`,
     );
   }
-
-  console.log(
-    `\nFirst visit of the real build (/auth/login, nothing stored, devtools throttling), first minute: ` +
-      `${transfer.kib.toFixed(1)} KiB transferred (${transfer.workerKib.toFixed(1)} KiB by the service worker, ` +
-      `which is ${transfer.worker}) against the 1 MiB mark: ${(transfer.kib / 1024).toFixed(3)}×`,
-  );
   console.log(`reports: ${out}`);
 } finally {
   for (const close of closers.reverse()) await close();

@@ -1,23 +1,17 @@
-import CssBaseline from '@mui/material/CssBaseline';
-// the system's provider is the one MUI's own uses for a theme without CSS variables (ours); MUI's
-// wrapper would also bring the CSS-variables provider into the first load
-import { ThemeProvider } from '@mui/system';
 import { useEffect } from 'react';
 import type { AppContainer } from '../core/di/app_container';
 import { ContainerContext } from '../core/di/container_context';
-import { AppLanguage } from '../core/l10n/app_language';
 import { setDefaultLocale } from '../core/l10n/default_locale';
 import { syncServiceProvider } from '../core/network/sync_service';
 import { lazyModule, usePrefetch } from '../core/router/lazy_screen';
 import { PageStack } from '../core/router/page_stack';
 import { useNotifier } from '../core/state/notifier';
-import { AppTheme } from '../core/theme/app_theme';
 import { AfterFirstScreen } from '../core/widgets/after_first_screen';
 import { DialogHost } from '../core/widgets/dialog_host';
 import { SnackBarHost } from '../core/widgets/snack_bar';
+import { AppFrame } from './app_frame';
 import { installSessionListeners } from './session_listeners';
 import { startApp } from './start_app';
-import { WebPhoneFrame } from './web_phone_frame';
 
 // The update offer starts after the first screen, so its code (and the dialog's) stays out of the first load.
 const laterParts = [lazyModule(() => import('../core/update/update_gate').then((m) => m.UpdateGate))];
@@ -48,17 +42,12 @@ export function TenvoraApp({ container }: { container: AppContainer }) {
 
   return (
     <ContainerContext.Provider value={container}>
-      <ThemeProvider theme={AppTheme.light}>
-        <CssBaseline />
-        <AppLanguage language={language}>
-          <WebPhoneFrame>
-            <PageStack />
-            <AfterFirstScreen parts={laterParts} />
-            <SnackBarHost />
-            <DialogHost />
-          </WebPhoneFrame>
-        </AppLanguage>
-      </ThemeProvider>
+      <AppFrame language={language}>
+        <PageStack />
+        <AfterFirstScreen parts={laterParts} />
+        <SnackBarHost />
+        <DialogHost />
+      </AppFrame>
     </ContainerContext.Provider>
   );
 }

@@ -65,13 +65,21 @@ export interface ContainerOptions {
   apiOrigin: string;
   timeouts?: Timeouts;
   demoOtp?: string | null;
+  /**
+   * Whether a session may be stored, when the entry has asked already (main.tsx): its own answer, told
+   * before any service worker controlled the page, stands unless a store write has been marked since.
+   */
+  sessionMayBeStored?: boolean;
+  /** Made before the container when the entry's first screen showed them already (main.tsx). */
+  language?: LanguageNotifier;
+  snackBar?: SnackBarNotifier;
 }
 
 export function createAppContainer(options: ContainerOptions): AppContainer {
   const { platform } = options;
   const tokens = new TokenStorage(platform.secureStore);
   const api = new ApiClient({ origin: options.apiOrigin, tokens, timeouts: options.timeouts });
-  const auth = new AuthNotifier(api, tokens);
+  const auth = new AuthNotifier(api, tokens, options.sessionMayBeStored);
   const routes = flattenRoutes(options.routes);
   const navigator = new AppNavigator(
     options.history,
@@ -84,9 +92,9 @@ export function createAppContainer(options: ContainerOptions): AppContainer {
     tokens,
     api,
     auth,
-    language: new LanguageNotifier(platform.preferences),
+    language: options.language ?? new LanguageNotifier(platform.preferences),
     navigator,
-    snackBar: new SnackBarNotifier(),
+    snackBar: options.snackBar ?? new SnackBarNotifier(),
     routes,
     notificationRules: options.notificationRules,
     demoOtp: options.demoOtp ?? null,

@@ -4,6 +4,7 @@ import { demoPhones } from '../../../demo/db';
 import { ApiClient } from '../network/api_client';
 import { AuthNotifier } from '../session/auth_notifier';
 import { TokenStorage } from '../storage/token_storage';
+import { mayHoldByMark } from './held_marks';
 import { WebCryptoSecureStore } from './secure_store';
 
 /** Every byte of a stored record as a character, so a clear text anywhere in it would show. */
@@ -71,6 +72,25 @@ describe('WebCryptoSecureStore', () => {
     expect(marks.filter((m) => m.includes('secret'))).toEqual([]);
   });
 
+  it("answers the same through the mark check's own text, which index.html runs alone", async () => {
+    // index.html's inline script is this function's text: it must name nothing from outside its body
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval, @typescript-eslint/no-unsafe-call
+    const standalone = new Function(`return (${mayHoldByMark.toString()})`)() as typeof mayHoldByMark;
+    const db = freshPrefix();
+    const store = new WebCryptoSecureStore(db);
+    const both = () => [store.mayHold('auth_token'), standalone(db, 'auth_token')];
+    const answers = [both()];
+    await store.write('auth_token', 'secret-token');
+    answers.push(both());
+    await store.delete('auth_token');
+    answers.push(both());
+    expect(answers).toEqual([
+      [false, false],
+      [true, true],
+      [false, false],
+    ]);
+  });
+
   it('marks a value written before marks were kept once it is read', async () => {
     const db = freshPrefix();
     const store = new WebCryptoSecureStore(db);
@@ -85,11 +105,14 @@ describe('WebCryptoSecureStore', () => {
   });
 
   it('reads the store of a page opened before any mark was kept (a service worker controls it)', () => {
-    const store = new WebCryptoSecureStore(freshPrefix());
+    const db = freshPrefix();
+    const store = new WebCryptoSecureStore(db);
     expect(store.mayHold('auth_token')).toBe(false);
     vi.stubGlobal('navigator', { ...navigator, serviceWorker: { controller: {} } });
     try {
       expect(store.mayHold('auth_token')).toBe(true);
+      // asked again after an answer given before the worker came: only a write since counts
+      expect(mayHoldByMark(db, 'auth_token', false)).toBe(false);
     } finally {
       vi.unstubAllGlobals();
     }

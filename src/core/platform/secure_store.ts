@@ -1,4 +1,5 @@
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { changeMarkKey, heldMarkKey, mayHoldByMark, SECURE_STORE_PREFIX } from './held_marks';
 
 /** A small key-value store for secrets (the session token, the cached user). */
 export interface SecureStore {
@@ -15,10 +16,6 @@ export interface SecureStore {
    * store: false only when none is (the start skips the store's read then).
    */
   mayHold(key: string): boolean;
-}
-
-function pageWasOpenedBefore(): boolean {
-  return typeof navigator !== 'undefined' && (navigator.serviceWorker?.controller ?? null) !== null;
 }
 
 /** The random part of a change mark, so that every change is a new value (and so an event elsewhere). */
@@ -65,14 +62,12 @@ export class WebCryptoSecureStore implements SecureStore {
   private readonly keys: UseStore;
   private readonly values: UseStore;
   private readonly markKey: string;
-  private readonly heldPrefix: string;
   private keyPromise: Promise<CryptoKey> | null = null;
 
-  constructor(dbPrefix = 'tenvora') {
+  constructor(private readonly dbPrefix = SECURE_STORE_PREFIX) {
     this.keys = createStore(`${dbPrefix}-secure-key`, 'keys');
     this.values = createStore(`${dbPrefix}-secure`, 'values');
-    this.markKey = `${dbPrefix}-secure-changed`;
-    this.heldPrefix = `${dbPrefix}-secure-held:`;
+    this.markKey = changeMarkKey(dbPrefix);
   }
 
   private mark(key: string) {
@@ -86,11 +81,11 @@ export class WebCryptoSecureStore implements SecureStore {
   /** Notes whether `key` holds a value ("1" or "0"; the name only, nothing of the value). */
   private markHeld(key: string, held: boolean) {
     try {
-      localStorage.setItem(this.heldPrefix + key, held ? '1' : '0');
+      localStorage.setItem(heldMarkKey(this.dbPrefix, key), held ? '1' : '0');
     } catch {
       // not noted: the next start cannot tell, so it reads the store (or, with no mark at all, finds none)
       try {
-        localStorage.removeItem(this.heldPrefix + key);
+        localStorage.removeItem(heldMarkKey(this.dbPrefix, key));
       } catch {
         // storage unreachable altogether
       }
@@ -99,27 +94,15 @@ export class WebCryptoSecureStore implements SecureStore {
 
   private hasHeldMark(key: string): boolean {
     try {
-      return localStorage.getItem(this.heldPrefix + key) !== null;
+      return localStorage.getItem(heldMarkKey(this.dbPrefix, key)) !== null;
     } catch {
       return true;
     }
   }
 
-  /**
-   * Told by the key's own mark; a key without one was written by a release that kept none, which the
-   * change mark shows (any write leaves it), or a page opened before (a service worker controls it): then
-   * only a read can tell. Neither: a first visit, nothing was ever stored in this browser.
-   */
+  /** Told by the key's own mark, else by the store's change mark (held_marks.ts). */
   mayHold(key: string): boolean {
-    try {
-      const held = localStorage.getItem(this.heldPrefix + key);
-      if (held !== null) return held === '1';
-      // a page a service worker already controls was opened before: a session stored by a release older
-      // than the marks may be here, so only a read can tell (a first visit has no controller yet)
-      return localStorage.getItem(this.markKey) !== null || pageWasOpenedBefore();
-    } catch {
-      return true;
-    }
+    return mayHoldByMark(this.dbPrefix, key);
   }
 
   onChangeElsewhere(listener: (key: string) => void): () => void {

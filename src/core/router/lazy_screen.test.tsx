@@ -239,6 +239,21 @@ describe('the background prefetch', () => {
     expect(started).toHaveLength(4);
   });
 
+  it('fetches a part any screen may show before the screens', async () => {
+    const started: string[] = [];
+    const named = (name: string) => () => {
+      started.push(name);
+      return Promise.resolve(name);
+    };
+    const list = [
+      new LazyModule(named('screen')),
+      new LazyModule(named('snack bar'), true, true),
+      new LazyModule(named('other screen')),
+    ];
+    await prefetchModules(list, () => Promise.resolve());
+    expect(started).toEqual(['snack bar', 'screen', 'other screen']);
+  });
+
   it('waits on a timer where the browser has no idle callback', async () => {
     vi.useFakeTimers();
     vi.stubGlobal('requestIdleCallback', undefined);

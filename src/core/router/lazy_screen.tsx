@@ -17,6 +17,8 @@ export class LazyModule<T> {
     private readonly importer: () => Promise<T>,
     /** Whether the background prefetch fetches it; false for what arrives with its first use only. */
     readonly prefetched: boolean = true,
+    /** Whether the background prefetch fetches it before the screens (a part any screen may show). */
+    readonly fetchedFirst: boolean = false,
   ) {}
 
   /** The module once it has arrived. */
@@ -79,14 +81,19 @@ export interface LazyModuleOptions {
    * then, never fetched in the background.
    */
   prefetch?: boolean;
+  /**
+   * For a part any screen may show (the snack bar): the background prefetch fetches it before the screens,
+   * so a notice raised soon after the network drops still shows.
+   */
+  first?: boolean;
 }
 
 /** Declares a lazily loaded module that is not a component (the Hindi table). */
 export function lazyModule<T>(
   importer: () => Promise<T>,
-  { prefetch = true }: LazyModuleOptions = {},
+  { prefetch = true, first = false }: LazyModuleOptions = {},
 ): LazyModule<T> {
-  const module = new LazyModule(importer, prefetch);
+  const module = new LazyModule(importer, prefetch, first);
   modules.push(module);
   return module;
 }
@@ -121,7 +128,8 @@ export function lazyScreen<M extends ScreenModule>(
   { optional = false, prefetch = true }: LazyScreenOptions = {},
 ): ComponentType<ScreenProps<M>> {
   type P = ScreenProps<M>;
-  const module = lazyModule(importer, { prefetch });
+  // a part the app can do without is one any screen may show: it comes first
+  const module = lazyModule(importer, { prefetch, first: optional });
   function LazyScreen(props: P) {
     // the module's own type says its component takes P
     const Screen = module.read().default as FunctionComponent<P>;
@@ -252,17 +260,19 @@ export async function prefetchModules(
   idle: () => Promise<void> = whenIdle,
   stopped: () => boolean = () => false,
 ): Promise<void> {
-  for (let i = 0; i < list.length; i++) {
-    const module = list[i];
-    if (module === undefined || !module.prefetched || module.current !== undefined) continue;
+  const fetch = async (module: LazyModule<unknown> | undefined): Promise<boolean> => {
+    if (module === undefined || !module.prefetched || module.current !== undefined) return true;
     await idle();
-    if (stopped()) return;
+    if (stopped()) return false;
     try {
       await module.load();
     } catch {
       // its screen imports it again when opened
     }
-  }
+    return true;
+  };
+  for (const module of list.filter((m) => m.fetchedFirst)) if (!(await fetch(module))) return;
+  for (let i = 0; i < list.length; i++) if (!(await fetch(list[i]))) return;
 }
 
 interface NetworkInformation {

@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useContainer } from '../di/container_context';
+import { COULD_NOT_LOAD_TEXT } from '../network/error_texts';
 import { useTr } from '../l10n/app_language';
 import { useNotifier } from '../state/notifier';
 import { AppColors } from '../theme/app_colors';
@@ -24,6 +25,7 @@ import {
   retryFailedModules,
 } from './lazy_screen';
 import { NotFoundScreen } from './not_found';
+import { PageFrame, StackFrame } from './page_frame';
 import { startRouteReads } from './route_reads';
 import { matchLocation, splitLocation, type FlatRoute, type RouteMatch } from './route_matching';
 import type { AppContainer } from '../di/app_container';
@@ -61,7 +63,7 @@ function ChunkFailureView({ onRetry }: { onRetry: () => void }) {
       sx={{ p: 3, pt: 10, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
     >
       <Typography role="alert" sx={{ color: AppColors.inkSoft, textAlign: 'center' }}>
-        {tr('This screen could not be loaded. Check your connection and try again.')}
+        {tr(COULD_NOT_LOAD_TEXT)}
       </Typography>
       {newRelease && (
         <Typography sx={{ color: AppColors.inkSoft, textAlign: 'center' }}>
@@ -208,27 +210,14 @@ function Page({ entry, isTop, waiting }: PageInfo) {
   );
   if (match?.flat.inShell) content = <AppShell location={entry.location}>{content}</AppShell>;
   return (
-    <Box
-      className="page"
-      data-location={entry.location}
-      aria-hidden={isTop ? undefined : true}
-      inert={!isTop}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        bgcolor: 'background.default',
-        visibility: isTop ? 'visible' : 'hidden',
-      }}
-    >
+    <PageFrame location={entry.location} isTop={isTop}>
       <PageErrorBoundary location={entry.location}>
         <Suspense fallback={<PageLoading />}>
           {content}
           <WhenShown then={screenShown} />
         </Suspense>
       </PageErrorBoundary>
-    </Box>
+    </PageFrame>
   );
 }
 
@@ -249,10 +238,10 @@ export function PageStack() {
     if (pastSplash) firstScreenShown();
   }, [pastSplash]);
   return (
-    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    <StackFrame>
       {stack.map((entry, i) => (
         <Page key={entry.key} entry={entry} isTop={i === stack.length - 1} waiting={waiting} />
       ))}
-    </Box>
+    </StackFrame>
   );
 }

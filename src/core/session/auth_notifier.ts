@@ -67,9 +67,11 @@ export class AuthNotifier extends Notifier<AuthState> {
   constructor(
     private readonly api: ApiClient,
     private readonly tokens: TokenStorage,
+    /** Whether a session may be stored, when the caller knows better than the store's marks alone. */
+    mayBeStored: boolean = tokens.mayBeStored(),
   ) {
     super(initialAuthState);
-    this.bootstrapDone = !tokens.mayBeStored();
+    this.bootstrapDone = !mayBeStored;
   }
 
   /**

@@ -1,7 +1,6 @@
+import { mayHoldByMark, SECURE_STORE_PREFIX } from '../platform/held_marks';
 import type { SecureStore } from '../platform/secure_store';
-
-const TOKEN_KEY = 'auth_token';
-const USER_KEY = 'cached_user';
+import { TOKEN_KEY, USER_KEY } from './token_keys';
 
 /** The session this tab shows: the token its requests carry and, once known, the user it belongs to. */
 export interface SessionToken {
@@ -17,6 +16,16 @@ export interface SessionToken {
  */
 export class TokenStorage {
   private shown: SessionToken | null = null;
+
+  /**
+   * `mayBeStored()` of the browser's own secure store, told before any store exists (the entry chooses
+   * its first render by it, without the store's code). `openedBefore` false: asked again later, after
+   * an answer given before a service worker controlled the page (the demo server's takes it at once), so
+   * only a write since counts.
+   */
+  static mayBeStoredInBrowser(openedBefore?: boolean): boolean {
+    return mayHoldByMark(SECURE_STORE_PREFIX, TOKEN_KEY, openedBefore);
+  }
 
   constructor(private readonly store: SecureStore) {}
 
