@@ -80,7 +80,7 @@ function dropDemoFiles(outDir: string): Plugin {
 const under = (pattern: string) => new RegExp(pattern.replaceAll('/', '[\\\\/]'));
 const coreData = [
   under('node_modules/(@tanstack|date-fns)/'),
-  under('/src/core/(json|network|session|storage|state|di)/'),
+  under('/src/core/(json|network|session|storage|state|di|payments)/'),
   under('/src/core/l10n/(?!hi/)'), // not the Hindi maps, which only the Hindi table loads
   under('/src/core/platform/whatsapp_link\\.ts'), // a text builder the screens share, no facility
 ];

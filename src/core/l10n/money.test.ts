@@ -1,4 +1,5 @@
 import {
+  compactBudgetRupees,
   compactRupees,
   formatIndianNumber,
   groupedRupees,
@@ -8,6 +9,7 @@ import {
   rupeesAndPaise,
   rupeesPaiseWhenAny,
   rupeesToPaise,
+  walletRupees,
   wholeRupeeDigits,
   wholeRupees,
 } from './money';
@@ -56,6 +58,8 @@ describe('formatIndianNumber', () => {
 describe('rupeesToPaise', () => {
   it.each<[number, number]>([
     [1499.5, 149950],
+    [349.5, 34950],
+    [0.125, 13],
     [1500, 150000],
     [0.005, 1],
     [0.004, 0],
@@ -130,7 +134,7 @@ describe('paiseFromDecimalText', () => {
   });
 });
 
-describe('compactRupees', () => {
+describe('compactBudgetRupees', () => {
   it.each<[number, string]>([
     [0, '₹0'],
     [950, '₹950'],
@@ -150,6 +154,41 @@ describe('compactRupees', () => {
     [-8000, '-₹8K'],
     [NaN, '₹0'],
   ])('gives %s as %s', (amount, text) => {
+    expect(compactBudgetRupees(amount)).toBe(text);
+  });
+});
+
+describe('compactRupees', () => {
+  it.each<[number, string]>([
+    [0, '₹0'],
+    [950, '₹950'],
+    [1499, '₹1T'],
+    [1500, '₹2T'],
+    [99499, '₹99T'],
+    // rounding up to the next unit names that unit
+    [99600, '₹1L'],
+    [1234567, '₹12L'],
+    [9960000, '₹1Cr'],
+    [1234567890, '₹123Cr'],
+    [-2500, '-₹3T'],
+    [NaN, '₹0'],
+  ])('gives %s as %s', (amount, text) => {
     expect(compactRupees(amount)).toBe(text);
+  });
+});
+
+describe('walletRupees', () => {
+  it.each<[number, string]>([
+    [0, '₹0'],
+    [1234, '₹1,234'],
+    [1234567, '₹12,34,567'],
+    [1234.5, '₹1234.50'],
+    [1234.25, '₹1234.25'],
+    [99.5, '₹99.50'],
+    [0.5, '₹0.50'],
+    [1234.001, '₹1,234'],
+    [-120, '-₹120'],
+  ])('%s gives %s', (amount, text) => {
+    expect(walletRupees(amount)).toBe(text);
   });
 });

@@ -51,21 +51,36 @@ export function groupedRupees(amount: number): string {
   return withRupeeSign(grouped(amount, 0));
 }
 
-let compactFormat: Intl.NumberFormat | undefined;
+let budgetFormat: Intl.NumberFormat | undefined;
+let headlineFormat: Intl.NumberFormat | undefined;
 
 /**
  * A short budget figure in Indian units, one decimal where the figure needs it: "₹950", "₹8K", "₹8.5K",
  * "₹12K", "₹1.5L" (1,50,000 never reads as another lakh), "₹1.2Cr".
  */
-export function compactRupees(amount: number): string {
-  compactFormat ??= new Intl.NumberFormat('en-IN', {
+export function compactBudgetRupees(amount: number): string {
+  budgetFormat ??= new Intl.NumberFormat('en-IN', {
     notation: 'compact',
     style: 'currency',
     currency: 'INR',
     minimumFractionDigits: 0,
     maximumFractionDigits: 1,
   });
-  return compactFormat.format(rounded(amount, 0));
+  return budgetFormat.format(rounded(amount, 0));
+}
+
+/**
+ * A headline figure in the compact Indian form, no decimals, thousands as T: "₹950", "₹2T", "₹12L",
+ * "₹1Cr". Intl writes thousands as K, so the unit is the app's own.
+ */
+export function compactRupees(amount: number): string {
+  headlineFormat ??= new Intl.NumberFormat('en-IN', {
+    notation: 'compact',
+    style: 'currency',
+    currency: 'INR',
+    maximumFractionDigits: 0,
+  });
+  return headlineFormat.format(Number.isFinite(amount) ? amount : 0).replace(/K$/, 'T');
 }
 
 /** Rupees and paise with the sign, no grouping: "₹1234567.50". */
@@ -85,6 +100,14 @@ export function rupeeDigitsPaiseWhenAny(amount: number): string {
 /** Rupees with the sign, no grouping, paise only when there are any (autopay's amounts): "₹1500", "₹1499.50". */
 export function rupeesPaiseWhenAny(amount: number): string {
   return withRupeeSign(rupeeDigitsPaiseWhenAny(amount));
+}
+
+/**
+ * The wallet's rupees: whole amounts with Indian grouping ("₹12,34,567"), amounts with paise with two
+ * decimals and no grouping ("₹1234.50"); paise are counted after rounding to two places.
+ */
+export function walletRupees(amount: number): string {
+  return Number.isInteger(rounded(amount, 2)) ? groupedRupees(amount) : rupeesAndPaise(amount);
 }
 
 /** Rupees and paise with the sign and Indian grouping: "₹12,34,567.50". */

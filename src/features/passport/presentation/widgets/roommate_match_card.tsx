@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { useTr } from '../../../../core/l10n/app_language';
-import { compactRupees } from '../../../../core/l10n/money';
+import { compactBudgetRupees } from '../../../../core/l10n/money';
 import type { UiText } from '../../../../core/l10n/ui_texts';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { useNavLink } from '../../../../core/widgets/nav_link';
@@ -26,7 +26,7 @@ export function connectionLabel(status: RoommateConnectionStatus): UiText | null
 /** The budget line's two figures, only when the candidate gave both ends. */
 export function cardBudget(card: Pick<RoommateCardModel, 'budgetMin' | 'budgetMax'>) {
   if (card.budgetMin === null || card.budgetMax === null) return null;
-  return { min: compactRupees(card.budgetMin), max: compactRupees(card.budgetMax) };
+  return { min: compactBudgetRupees(card.budgetMin), max: compactBudgetRupees(card.budgetMax) };
 }
 
 /** A candidate in the matches: who, the budget, the score, why the two fit and where the connection stands. */
