@@ -10,7 +10,7 @@ import {
   type TooltipContentProps,
 } from 'recharts';
 import type { NameType, ValueType } from 'recharts/types/component/DefaultTooltipContent';
-import type { BarChartProps } from './bar_chart';
+import type { BarChartProps } from './bar_chart_props';
 
 interface Point {
   readonly index: number;
