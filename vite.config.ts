@@ -131,7 +131,8 @@ const appStart = appStartModules(under('/src/app/full_app\\.tsx$'));
 const sharedChunkGroups = [
   { name: 'first_load', tags: ['$initial' as const], priority: 10 },
   { name: 'app_start', test: appStart.has, priority: 9, minShareCount: 1 },
-  { name: 'data_parts', test: inLayer([...coreData, featureData]), priority: 5 },
+  { name: 'data_parts', test: inLayer(coreData), priority: 5 },
+  { name: byFeature(featureData, 'data'), priority: 2 },
   { name: 'ui_overlays', test: inLayer(overlayViews), priority: 4 },
   {
     name: 'ui_parts',

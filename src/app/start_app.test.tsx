@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { queryOptions } from '@tanstack/react-query';
 import { http, HttpResponse } from 'msw';
+import { useContainer } from '../core/di/container_context';
+import { useRead } from '../core/widgets/use_read';
 import { homePath } from '../core/router/app_paths';
 import { lazyScreen } from '../core/router/lazy_screen';
 import { routeReads } from '../core/router/route_reads';
@@ -152,4 +154,58 @@ describe('the start with a stored session', () => {
       expect(gadgetGets, 'the page asked for its read again').toEqual([1]);
     },
   );
+
+  it('sends the route head start beside the restore, before the reads code, and the reads take its reply', async () => {
+    const gadget = (api: ApiClient) =>
+      queryOptions({
+        queryKey: ['gadget'],
+        queryFn: async () => (await api.get<{ name: string }>('/v1/gadgets/7', { params: { full: 1 } })).data,
+      });
+    let releaseReads: () => void = () => {
+      throw new Error('the reads were never asked for');
+    };
+    const readsLoader = vi.fn(
+      () =>
+        new Promise<{ default: ReturnType<typeof firstReads> }>((resolve) => {
+          releaseReads = () => resolve({ default: firstReads((_s, { api }) => [firstRead(gadget(api))]) });
+        }),
+    );
+    function GadgetScreen() {
+      const { api } = useContainer();
+      const read = useRead(gadget(api));
+      return <h1>{read.data?.name ?? 'Loading'}</h1>;
+    }
+    const gadgetGets: string[] = [];
+    let gadgetReached = () => {};
+    const reached = new Promise<boolean>((resolve) => (gadgetReached = () => resolve(true)));
+    const besideRestore: boolean[] = [];
+    server.use(
+      http.get('*/api/v1/gadgets/7', ({ request }) => {
+        gadgetGets.push(new URL(request.url).search);
+        gadgetReached();
+        return HttpResponse.json({ name: 'Gadget' });
+      }),
+      http.get('*/api/v1/auth/me', async () => {
+        const late = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 2000));
+        besideRestore.push(await Promise.race([reached, late]));
+        return undefined;
+      }),
+    );
+    await start('/held-screen/7', {
+      signedInAs: PRIYA,
+      extraRoutes: [
+        {
+          path: heldPath.pattern,
+          build: () => <GadgetScreen />,
+          reads: routeReads(readsLoader),
+          headStart: () => [{ path: '/v1/gadgets/7', params: { full: 1 } }],
+        },
+      ],
+    });
+    await waitFor(() => expect(besideRestore).toHaveLength(1), { timeout: 4000 });
+    expect(besideRestore, 'the head start waited for the restore').toEqual([true]);
+    act(() => releaseReads());
+    expect(await screen.findByRole('heading', { name: 'Gadget' })).toBeInTheDocument();
+    expect(gadgetGets, 'the reads asked again instead of taking the head start').toEqual(['?full=1']);
+  });
 });

@@ -285,3 +285,58 @@ describe('ApiClient', () => {
     expect(error.message).toBe('Not yours');
   });
 });
+
+describe('ApiClient.headStart', () => {
+  /** Counts the GETs of /v1/echo that reach the server, answering each with its number. */
+  function countEchoes() {
+    const seen: string[] = [];
+    server.use(
+      http.get('*/api/v1/echo', ({ request }) => {
+        seen.push(`${new URL(request.url).search} ${request.headers.get('authorization') ?? ''}`);
+        return HttpResponse.json({ n: seen.length });
+      }),
+    );
+    return seen;
+  }
+
+  it('gives its reply to the first GET of the same address and token only, once', async () => {
+    const seen = countEchoes();
+    const { api, tokens } = makeClient();
+    await tokens.save('t-1');
+    api.headStart([{ path: '/v1/echo', params: { page: 1 } }]);
+    api.headStart([{ path: '/v1/echo', params: { page: 1 } }]); // already under way: not sent twice
+    await expect(api.get('/v1/echo', { params: { page: 2 } })).resolves.toMatchObject({ data: { n: 2 } });
+    await expect(api.get('/v1/echo', { params: { page: 1 } })).resolves.toMatchObject({ data: { n: 1 } });
+    // taken: the next read asks afresh
+    await expect(api.get('/v1/echo', { params: { page: 1 } })).resolves.toMatchObject({ data: { n: 3 } });
+    expect(seen).toEqual(['?page=1 Bearer t-1', '?page=2 Bearer t-1', '?page=1 Bearer t-1']);
+  });
+
+  it.each([
+    ['another session signed in since', async (tokens: TokenStorage) => tokens.save('t-2'), 2],
+    [
+      'half a minute gone by',
+      async () => {
+        vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 30_001);
+        return Promise.resolve();
+      },
+      2,
+    ],
+  ])('is not taken with %s', async (_, change, reads) => {
+    const seen = countEchoes();
+    const { api, tokens } = makeClient();
+    await tokens.save('t-1');
+    api.headStart([{ path: '/v1/echo' }]);
+    await change(tokens);
+    await api.get('/v1/echo');
+    expect(seen).toHaveLength(reads);
+  });
+
+  it('sends nothing without a session', async () => {
+    const seen = countEchoes();
+    const { api } = makeClient();
+    api.headStart([{ path: '/v1/echo' }]);
+    await api.get('/v1/echo');
+    expect(seen).toEqual([' ']);
+  });
+});

@@ -34,6 +34,21 @@ export interface RequestOptions {
   asUser?: number;
 }
 
+/** A GET as a screen's read makes it: its path and query. */
+export interface ApiGet {
+  readonly path: string;
+  readonly params?: QueryParams;
+}
+
+/** A head start not taken within this long is dropped: its reply would be stale by then. */
+const HEAD_START_TTL_MS = 30_000;
+
+interface HeadStart {
+  readonly token: string;
+  readonly reply: Promise<ApiReply>;
+  readonly sentAt: number;
+}
+
 /** A multipart body: text fields in the order given, then files under the names given. */
 export interface MultipartBody {
   fields?: [string, string][];
@@ -119,6 +134,8 @@ export class ApiClient {
   readonly baseURL: string;
   private readonly apiOrigin: string;
   private readonly fetch: typeof fetch;
+  /** GETs sent ahead of their reader, by address, each for the token it was sent with. */
+  private readonly headStarts = new Map<string, HeadStart>();
 
   constructor(private readonly options: ApiClientOptions) {
     this.baseURL = `${options.origin.replace(/\/$/, '')}/api`;
@@ -185,7 +202,46 @@ export class ApiClient {
   }
 
   get<T = unknown>(path: string, options?: RequestOptions): Promise<ApiReply<T>> {
+    const early = this.takeHeadStart(path, options);
+    if (early !== null) return early as Promise<ApiReply<T>>;
     return this.send<T>({ ...options, method: 'get', url: path });
+  }
+
+  /**
+   * Sends a page's first GETs now, with the session's token, before the code that reads them has arrived
+   * (while the session restores): the first `get` of the same address with the same token within half a
+   * minute takes the reply, once. Without a session, or for one already under way, it sends nothing.
+   */
+  headStart(requests: readonly ApiGet[]): void {
+    const token = this.options.tokens.session?.token;
+    if (token === undefined) return;
+    const now = Date.now();
+    for (const { path, params } of requests) {
+      const address = this.address(path, params);
+      const kept = this.headStarts.get(address);
+      if (kept !== undefined && kept.token === token && now - kept.sentAt < HEAD_START_TTL_MS) continue;
+      const reply = this.send({ method: 'get', url: path, params });
+      // its reader meets the failure; unread, it is nobody's
+      reply.catch(() => undefined);
+      this.headStarts.set(address, { token, reply, sentAt: now });
+    }
+  }
+
+  /** Drops the head starts not taken: once the first page is shown, every read asks afresh. */
+  dropHeadStarts(): void {
+    this.headStarts.clear();
+  }
+
+  /** The head start of this GET, taken once, when it went with the token this tab sends now. */
+  private takeHeadStart(path: string, options: RequestOptions | undefined): Promise<ApiReply> | null {
+    if (this.headStarts.size === 0 || options?.headers !== undefined || options?.asUser !== undefined)
+      return null;
+    const address = this.address(path, options?.params);
+    const kept = this.headStarts.get(address);
+    if (kept === undefined) return null;
+    this.headStarts.delete(address);
+    const fresh = Date.now() - kept.sentAt < HEAD_START_TTL_MS;
+    return fresh && kept.token === this.options.tokens.session?.token ? kept.reply : null;
   }
 
   post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiReply<T>> {

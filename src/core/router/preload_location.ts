@@ -54,3 +54,13 @@ export function startLocationReads(container: AppContainer, location: string): (
   const reads = match?.flat.route.reads;
   return match && reads ? startRouteReads(reads, match.state, container) : () => {};
 }
+
+/**
+ * Sends the GETs of the first reads of the page a location will open (its route's head start), ahead of
+ * the reads' own code; the reads take the replies once they start (`ApiClient.headStart`).
+ */
+export function sendLocationHeadStart(container: AppContainer, location: string): void {
+  const match = routeOf(container.routes, location);
+  const requests = match?.flat.route.headStart?.(match.state);
+  if (requests !== undefined && requests.length > 0) container.api.headStart(requests);
+}

@@ -1,3 +1,4 @@
+import type { ApiGet } from '../network/api_client';
 import type { ReactNode } from 'react';
 import type { LazyModule } from './lazy_screen';
 
@@ -27,6 +28,11 @@ export interface AppRoute {
    * the route, together with the screen's code, so the screen finds them under way or done.
    */
   reads?: RouteReads;
+  /**
+   * The GETs those first reads make, as addresses only (no code of the reads): sent beside the session
+   * restore's own request, so the reads take the replies when their code arrives (`ApiClient.headStart`).
+   */
+  headStart?: (state: RouteState) => readonly ApiGet[];
 }
 
 /**

@@ -6,10 +6,10 @@ import { Property } from '../../property/domain/room_models';
 import { BannerModel, builtInBanners } from '../domain/banner_model';
 import { HomeDashboard } from '../domain/home_dashboard';
 import { homeKeys } from '../domain/home_keys';
-import { homeApi } from '../data/home_api_paths';
+import { homeRequests, RECOMMENDED_COUNT } from '../data/home_api_paths';
 
 /** How many properties the recommended row shows. */
-export const RECOMMENDED_COUNT = 8;
+export { RECOMMENDED_COUNT } from '../data/home_api_paths';
 
 /** The dashboard reply: its numbers sit at the top level of the body, which must be an object. */
 export function dashboardFromReply(body: unknown): HomeDashboard {
@@ -35,7 +35,7 @@ export function homeDashboardProvider(api: ApiClient) {
   return queryOptions({
     queryKey: homeKeys.dashboard,
     queryFn: async ({ signal }) =>
-      dashboardFromReply((await api.get<unknown>(homeApi.dashboard.build(), { signal })).data),
+      dashboardFromReply((await api.get<unknown>(homeRequests.dashboard().path, { signal })).data),
   });
 }
 
@@ -45,10 +45,8 @@ export function homeBannersProvider(api: ApiClient) {
     queryKey: homeKeys.banners,
     queryFn: async ({ signal }): Promise<readonly BannerModel[]> => {
       try {
-        const res = await api.get<unknown>(homeApi.banners.build(), {
-          signal,
-          params: { placement: 'home_top' },
-        });
+        const { path, params } = homeRequests.banners();
+        const res = await api.get<unknown>(path, { signal, params });
         return bannersFromReply(res.data);
       } catch (error) {
         // a cancelled read ends as cancelled; its result would land nowhere
@@ -64,10 +62,8 @@ export function recommendedPropertiesProvider(api: ApiClient) {
   return queryOptions({
     queryKey: homeKeys.recommended,
     queryFn: async ({ signal }) => {
-      const res = await api.get<unknown>(homeApi.properties.build(), {
-        signal,
-        params: { per_page: RECOMMENDED_COUNT },
-      });
+      const { path, params } = homeRequests.recommended();
+      const res = await api.get<unknown>(path, { signal, params });
       return recommendedFromReply(res.data);
     },
   });

@@ -1,7 +1,7 @@
 import { envelopeItems } from '../../../core/json/json_values';
 import type { ApiClient, RequestOptions } from '../../../core/network/api_client';
 import { OwnerListingSummary } from '../domain/owner_listing_summary';
-import { ownerDashboardApi } from './owner_dashboard_api_paths';
+import { ownerDashboardRequests } from './owner_dashboard_api_paths';
 
 /** The owner's own listings, as the dashboard lists them. */
 export class OwnerListingsApi {
@@ -9,7 +9,7 @@ export class OwnerListingsApi {
 
   /** In the server's order; takes a bare list under `data` or a page under `data.data`; no list gives none. */
   async mine(options?: RequestOptions): Promise<OwnerListingSummary[]> {
-    const res = await this.api.get<unknown>(ownerDashboardApi.properties.build(), options);
+    const res = await this.api.get<unknown>(ownerDashboardRequests.listings().path, options);
     return envelopeItems(res.data).map((item) => OwnerListingSummary.fromJson(item));
   }
 }

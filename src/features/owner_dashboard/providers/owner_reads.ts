@@ -6,7 +6,7 @@ import {
   type JsonObject,
 } from '../../../core/json/json_values';
 import type { ApiClient } from '../../../core/network/api_client';
-import { ownerDashboardApi } from '../data/owner_dashboard_api_paths';
+import { ownerDashboardApi, ownerDashboardRequests } from '../data/owner_dashboard_api_paths';
 import { OwnerListingsApi } from '../data/owner_listings_api';
 import { ownerDashboardKeys } from '../domain/owner_dashboard_keys';
 
@@ -26,7 +26,9 @@ export function ownerDashboardProvider(api: ApiClient) {
   return queryOptions({
     queryKey: ownerDashboardKeys.dashboard,
     queryFn: async ({ signal }) =>
-      ownerDashboardFromReply((await api.get<unknown>(ownerDashboardApi.dashboard.build(), { signal })).data),
+      ownerDashboardFromReply(
+        (await api.get<unknown>(ownerDashboardRequests.dashboard().path, { signal })).data,
+      ),
   });
 }
 
@@ -36,8 +38,12 @@ export function ownerRequestsProvider(api: ApiClient) {
     queryKey: ownerDashboardKeys.requests,
     queryFn: async ({ signal }): Promise<readonly JsonObject[]> =>
       envelopeItems(
-        (await api.get<unknown>(ownerDashboardApi.requests.build(), { signal, params: { role: 'owner' } }))
-          .data,
+        (
+          await api.get<unknown>(ownerDashboardRequests.requests().path, {
+            signal,
+            params: ownerDashboardRequests.requests().params,
+          })
+        ).data,
       ),
   });
 }

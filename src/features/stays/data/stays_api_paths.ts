@@ -1,3 +1,4 @@
+import type { ApiGet } from '../../../core/network/api_client';
 import { apiPath } from '../../../core/network/api_paths';
 
 /** The stays endpoints: the list, and one stay by its id with its ledger and its commands. */
@@ -9,3 +10,8 @@ export const staysApi = {
   endNotice: apiPath('/v1/stays/:id/end-notice'),
   agreement: apiPath('/v1/stays/:id/agreement/download'),
 };
+
+/** A stay page's first GETs as its reads make them; the route sends them ahead of the reads' code. */
+export function stayPageRequests(id: number): readonly ApiGet[] {
+  return [{ path: staysApi.detail.build({ id }) }, { path: staysApi.rentPayments.build({ id }) }];
+}

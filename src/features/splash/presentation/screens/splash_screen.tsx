@@ -6,7 +6,11 @@ import { useTr } from '../../../../core/l10n/app_language';
 import { errorText } from '../../../../core/network/error_text';
 import { homePath, loginPath } from '../../../../core/router/app_paths';
 import { safeNext } from '../../../../core/router/redirect';
-import { preloadLocation, startLocationReads } from '../../../../core/router/preload_location';
+import {
+  preloadLocation,
+  sendLocationHeadStart,
+  startLocationReads,
+} from '../../../../core/router/preload_location';
 import { AppColors } from '../../../../core/theme/app_colors';
 
 /**
@@ -53,6 +57,7 @@ export function SplashScreen({ next }: { next: string | null }) {
     let release: (() => void) | null = null;
     const start = () => {
       release?.();
+      sendLocationHeadStart(container, target);
       release = startLocationReads(container, target);
     };
     if (auth.askingStored) start();
@@ -77,10 +82,13 @@ export function SplashScreen({ next }: { next: string | null }) {
     let shown = true;
     const release = startLocationReads(container, target);
     void preloadLocation(container.routes, target).then(() => {
+      // the page's reads have started by now: what they did not take would only go stale
+      container.api.dropHeadStarts();
       if (shown) goOnSettled();
     });
     return () => {
       shown = false;
+      container.api.dropHeadStarts();
       // the page shown holds its own reads by now
       release();
     };
