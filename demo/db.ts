@@ -61,6 +61,12 @@ import { seedListings, type DemoProperty, type DemoWishlistItem } from './proper
 import { todayInIndia } from './shared/dates';
 import { randomHex } from './shared/secrets';
 import { seedStays, type DemoRentPayment, type DemoStay, type DemoStayReview } from './stays/stay_data';
+import { seedSubscriptions, type DemoSubscriptionTables } from './subscriptions/subscription_data';
+import { seedWallet, type DemoWalletTables } from './wallet/wallet_data';
+import { seedReferrals, type DemoReferralTables } from './referral/referral_data';
+import { seedCoupons, type DemoCouponTables } from './coupons/coupon_data';
+import { seedPremium, type DemoPremiumTables } from './premium/premium_data';
+import { seedPortal, type DemoPortalTables } from './provider_portal/provider_portal_data';
 
 export type UserRole = 'tenant' | 'owner' | 'admin';
 
@@ -89,7 +95,15 @@ export interface DemoSession {
   createdAt: string;
 }
 
-export interface DemoDb {
+/** The plan subscriptions', the wallet's, refer-and-earn's, the coupons' and premium's tables are those of their folders' data files. */
+export interface DemoDb
+  extends
+    DemoSubscriptionTables,
+    DemoWalletTables,
+    DemoReferralTables,
+    DemoCouponTables,
+    DemoPremiumTables,
+    DemoPortalTables {
   users: Map<number, DemoUser>;
   sessions: Map<string, DemoSession>;
   // Session ids are never reused, even after a revoke, so a device list cannot confuse two sign-ins.
@@ -404,6 +418,12 @@ function freshDb(): DemoDb {
     roommateReports: new Map(),
     ...seedChatTables(),
     ...seedCommunityTables(),
+    ...seedSubscriptions(todayInIndia()),
+    ...seedWallet(Date.now()),
+    ...seedReferrals(Date.now()),
+    ...seedCoupons(Date.now()),
+    ...seedPremium(),
+    ...seedPortal(Date.now(), { ownerId: 1, tenantId: 2, renterIds: [3, 4, 5] }),
     idempotentReplies: new Map(),
   };
 }

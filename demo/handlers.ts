@@ -7,6 +7,8 @@ import { chatHandlers } from './chat/chat_handlers';
 import { chatOpenHandlers } from './chat/chat_open_handlers';
 import { paymentHandlers } from './checkout/payment_handlers';
 import { communityHandlers } from './community/community_handlers';
+import { couponHandlers } from './coupons/coupon_handlers';
+import { premiumHandlers } from './premium/premium_handlers';
 import { disputeHandlers } from './disputes/dispute_handlers';
 import { inspectionHandlers } from './disputes/inspection_handlers';
 import { inspectionItemHandlers } from './disputes/inspection_item_handlers';
@@ -33,14 +35,19 @@ import { ownerDashboardHandlers } from './owner_dashboard/owner_dashboard_handle
 import { passportHandlers } from './passport/passport_handlers';
 import { roommateHandlers } from './passport/roommate_handlers';
 import { propertyHandlers } from './property/property_handlers';
+import { providerPortalHandlers } from './provider_portal/provider_portal_handlers';
+import { referralHandlers } from './referral/referral_handlers';
 import { tourHandlers } from './property/tour_handlers';
 import { electricityHandlers } from './recurring/electricity_handlers';
 import { recurringHandlers } from './recurring/recurring_handlers';
 import { searchHandlers } from './search/search_handlers';
+import { servicesHandlers } from './services/services_handlers';
 import { sessionHandlers } from './settings/session_handlers';
 import { idempotentWrites } from './idempotent_writes';
 import { stayHandlers } from './stays/stay_handlers';
+import { subscriptionHandlers } from './subscriptions/subscription_handlers';
 import { appVersionHandlers } from './update/app_version_handlers';
+import { walletHandlers } from './wallet/wallet_handlers';
 
 // Each feature's endpoints live in its own folder; add a new feature's list here. The order matters where
 // two lists answer one path: the first that answers wins.
@@ -88,6 +95,13 @@ const features: RequestHandler[] = [
   ...chatHandlers,
   ...chatCommandHandlers,
   ...communityHandlers,
+  ...servicesHandlers,
+  ...subscriptionHandlers,
+  ...providerPortalHandlers,
+  ...walletHandlers,
+  ...referralHandlers,
+  ...couponHandlers,
+  ...premiumHandlers,
   ...appVersionHandlers,
 ];
 

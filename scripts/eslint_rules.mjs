@@ -24,6 +24,17 @@ function isReadFactory(place, target) {
   );
 }
 
+/**
+ * Views another feature's screens are meant to share, named one by one: the subscription screens' error,
+ * empty and price views, which the provider portal shows too.
+ */
+const sharedViewModules = ['subscriptions/presentation/widgets/subscription_widgets'];
+
+function isSharedViews(target) {
+  const module = target.replace(/\\/g, '/').replace(/\.tsx?$/, '');
+  return sharedViewModules.some((shared) => module.endsWith(`/features/${shared}`));
+}
+
 /** The text of a specifier written as a string or a template without expressions; null otherwise. */
 function specifierText(source) {
   if (!source) return null;
@@ -72,7 +83,13 @@ const featureBoundaries = {
     if (!from) return {};
     return relativeImports(context, (node, target) => {
       const to = featurePlace(target);
-      if (to && to.feature !== from.feature && to.layer !== 'domain' && !isReadFactory(to, target)) {
+      if (
+        to &&
+        to.feature !== from.feature &&
+        to.layer !== 'domain' &&
+        !isReadFactory(to, target) &&
+        !isSharedViews(target)
+      ) {
         context.report({ node, messageId: 'crossFeature', data: { from: from.feature, to: to.feature } });
       }
     });

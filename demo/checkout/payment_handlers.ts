@@ -1,15 +1,18 @@
 import { http, HttpResponse } from 'msw';
-import { db, nextId, userFromRequest, type DemoUser } from '../db';
+import { db, userFromRequest, type DemoUser } from '../db';
 import { gatewaySignature } from '../gateway_signature';
 import { settlementDebtOf } from '../groups/group_rules';
 import { todayInIndia } from '../shared/dates';
-import { GATEWAY_KEY, gatewayIdPart } from '../shared/gateway_ids';
 import { readJsonBody, refusal, unauthenticated, validationError } from '../shared/http';
 import { sameText } from '../shared/secrets';
 import { isFilledText, isOptionalText, isWholeNumber, pathId } from '../shared/validators';
 import type { DemoRentPayment } from '../stays/stay_data';
 import { stayFor } from '../stays/stay_rules';
-import type { DemoPaymentTransaction, PaymentKind } from './payment_data';
+import { applyPremiumPayment, premiumPurchaseOwed } from '../premium/premium_rules';
+import { applyPlatformPayment, platformPurchaseOwed } from '../provider_portal/provider_portal_rules';
+import { applyBillPayment, billStillOwed } from '../subscriptions/subscription_rules';
+import type { DemoPaymentTransaction } from './payment_data';
+import { orderReply, type PaymentLine } from './payment_rules';
 
 // Gateway orders for a stay's deposit, a rent due and a group settlement, the rent fee quote, and the
 // verification that applies a paid order. Every amount is decided here; the app only shows them.
@@ -21,52 +24,6 @@ const RENT_CONVENIENCE_FEE = 25;
 const depositCoupons: ReadonlyMap<string, number> = new Map([['WELCOME500', 500]]);
 
 const VERIFY_FAILED = { message: 'Payment verification failed', verified: false } as const;
-
-interface PaymentLine {
-  label: string;
-  amount: number;
-  type: string;
-}
-
-interface Order {
-  kind: PaymentKind;
-  subjectId: number;
-  amount: number;
-  breakdown: PaymentLine[];
-  discount: number;
-  convenienceFee: number;
-  couponCode: string | null;
-}
-
-/** The gateway's order ids are "order_" and 14 letters and digits. */
-const newOrderId = () => `order_${gatewayIdPart()}`;
-
-/** Records the order as a transaction of the user and answers it in the gateway order shape. */
-function orderReply(user: DemoUser, order: Order) {
-  const transaction: DemoPaymentTransaction = {
-    id: nextId(db.paymentTransactions),
-    user_id: user.id,
-    kind: order.kind,
-    subject_id: order.subjectId,
-    order_id: newOrderId(),
-    amount: order.amount,
-    coupon_code: order.couponCode,
-    status: 'created',
-    payment_id: null,
-    created_at: new Date().toISOString(),
-    paid_at: null,
-  };
-  db.paymentTransactions.set(transaction.id, transaction);
-  return HttpResponse.json({
-    order_id: transaction.order_id,
-    amount: order.amount,
-    breakdown: order.breakdown,
-    transaction_id: transaction.id,
-    razorpay_key: GATEWAY_KEY,
-    discount_applied: order.discount,
-    convenience_fee: order.convenienceFee,
-  });
-}
 
 /** What a rent due costs paid online: the quote and the order agree by being made here. */
 function rentBill(due: DemoRentPayment) {
@@ -100,6 +57,12 @@ function stillOwed(transaction: DemoPaymentTransaction): boolean {
       return db.rentPayments.get(transaction.subject_id)?.status === 'pending';
     case 'settlement':
       return db.settlements.get(transaction.subject_id)?.status === 'pending';
+    case 'subscription_bill':
+      return billStillOwed(transaction.subject_id);
+    case 'premium':
+      return premiumPurchaseOwed(transaction.subject_id);
+    case 'platform_plan':
+      return platformPurchaseOwed(transaction.subject_id);
   }
 }
 
@@ -124,6 +87,11 @@ function alreadySettled(transaction: DemoPaymentTransaction): string {
       return db.settlements.get(transaction.subject_id)?.status === 'cancelled'
         ? `This settlement was cancelled. ${refund}`
         : `This settlement is already paid. ${refund}`;
+    case 'subscription_bill':
+      return `This bill is already settled. ${refund}`;
+    case 'premium':
+    case 'platform_plan':
+      return `This purchase is already active. ${refund}`;
   }
 }
 
@@ -145,6 +113,12 @@ function applyPayment(transaction: DemoPaymentTransaction, paymentId: string): v
       due.status = 'paid';
       due.paid_at = now;
     }
+  } else if (transaction.kind === 'subscription_bill') {
+    applyBillPayment(transaction.subject_id, now);
+  } else if (transaction.kind === 'premium') {
+    applyPremiumPayment(transaction.subject_id, now);
+  } else if (transaction.kind === 'platform_plan') {
+    applyPlatformPayment(transaction.subject_id);
   } else {
     const settlement = db.settlements.get(transaction.subject_id);
     if (settlement) {

@@ -48,27 +48,10 @@ describe('the route table', () => {
   });
 
   it.each<[string, string, Record<string, unknown>]>([
-    ['/referral', 'ReferEarnScreen', {}],
-    ['/subscriptions', 'MySubscriptionsScreen', {}],
-    ['/subscriptions/browse', 'BrowsePlansScreen', { category: null }],
-    ['/subscriptions/browse?category=milk', 'BrowsePlansScreen', { category: 'milk' }],
-    ['/subscriptions/plans/x', 'PlanDetailScreen', { planId: 0 }],
-    ['/subscriptions/15', 'SubscriptionDetailScreen', { subscriptionId: 15 }],
-    ['/premium', 'OwnerAnalyticsScreen', {}],
-    ['/premium/plans', 'PremiumPlansScreen', { propertyId: null }],
-    ['/premium/plans?property=4', 'PremiumPlansScreen', { propertyId: 4 }],
-    ['/premium/plans?property=x', 'PremiumPlansScreen', { propertyId: null }],
-    ['/provider-portal', 'MyBusinessesScreen', {}],
-    ['/provider-portal/register', 'ProviderFormScreen', { providerId: null }],
     ['/provider-portal/x', 'ProviderDashboardScreen', { providerId: 0 }],
-    ['/provider-portal/2/edit', 'ProviderFormScreen', { providerId: 2 }],
     ['/provider-portal/2/plans/new', 'ServicePlanFormScreen', { providerId: 2, planId: null }],
     ['/provider-portal/2/plans/x/edit', 'ServicePlanFormScreen', { providerId: 2, planId: 0 }],
     ['/provider-portal/2/platform-plans', 'PlatformPlansScreen', { providerId: 2 }],
-    ['/wallet', 'WalletScreen', {}],
-    ['/wallet/vouchers', 'VoucherStoreScreen', {}],
-    ['/wallet/my-vouchers', 'MyVouchersScreen', {}],
-    ['/wallet/withdraw', 'WithdrawScreen', {}],
   ])('%s builds %s with its parsed parameters', (location, name, params) => {
     expect(open(location).element.props).toEqual({ name, params });
   });
@@ -109,6 +92,9 @@ describe('the route table', () => {
       { stayId: 12, inspectionId: null },
     ],
     ['/disputes/7', '/disputes/:id', { disputeId: 7 }],
+    ['/premium', '/premium', {}],
+    ['/referral', '/referral', {}],
+    ['/coupons', '/coupons', {}],
     ['/passport', '/passport', {}],
     ['/passport/links', '/passport/links', {}],
     ['/passport/request/21', '/passport/request/:id', { requestId: 21 }],
@@ -130,6 +116,23 @@ describe('the route table', () => {
     ['/community/new/car', '/community/new/:kind', { mode: 'new', kind: 'item' }],
     ['/community/7', '/community/:id', { postId: 7 }],
     ['/community/7/edit', '/community/:id/edit', { postId: 7 }],
+    ['/premium/plans', '/premium/plans', { propertyId: null }],
+    ['/premium/plans?property=12', '/premium/plans', { propertyId: 12 }],
+    ['/premium/plans?property=abc', '/premium/plans', { propertyId: null }],
+    ['/provider-portal', '/provider-portal', {}],
+    ['/provider-portal/register', '/provider-portal/register', { providerId: null }],
+    ['/provider-portal/2/edit', '/provider-portal/:id/edit', { providerId: 2 }],
+    ['/provider-portal/x/edit', '/provider-portal/:id/edit', { providerId: 0 }],
+    ['/subscriptions', '/subscriptions', {}],
+    ['/subscriptions/browse', '/subscriptions/browse', { category: null }],
+    ['/subscriptions/browse?category=milk', '/subscriptions/browse', { category: 'milk' }],
+    ['/subscriptions/plans/2', '/subscriptions/plans/:planId', { planId: 2 }],
+    ['/subscriptions/plans/abc', '/subscriptions/plans/:planId', { planId: 0 }],
+    ['/subscriptions/15', '/subscriptions/:id', { subscriptionId: 15 }],
+    ['/subscriptions/abc', '/subscriptions/:id', { subscriptionId: 0 }],
+    ['/services', '/services', {}],
+    ['/services/ac-mechanic', '/services/:slug', { slug: 'ac-mechanic' }],
+    ['/services/pest%20control', '/services/:slug', { slug: 'pest control' }],
   ])('%s opens the screen of %s with %j', (location, pattern, props) => {
     const { pattern: matched, element } = open(location);
     expect([matched, element.props]).toEqual([pattern, props]);

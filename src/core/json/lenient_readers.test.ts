@@ -1,5 +1,6 @@
 import {
   intsIn,
+  isFlagOn,
   isTrue,
   lenientInt,
   lenientNumber,
@@ -148,18 +149,22 @@ describe('texts, flags and lists', () => {
     expect(nonBlankText(value)).toBe(expected);
   });
 
-  it.each<[unknown, boolean, boolean]>([
-    [true, true, true],
-    [false, false, false],
-    ['true', false, true],
-    ['false', false, true],
-    [1, false, true],
-    [0, false, true],
-    [null, false, true],
-    [undefined, false, true],
-  ])('%j is on for isTrue: %s, for notFalse: %s', (value, on, notOff) => {
+  it.each<[unknown, boolean, boolean, boolean]>([
+    [true, true, true, true],
+    [false, false, false, false],
+    ['true', false, true, true],
+    ['false', false, true, false],
+    [1, false, true, true],
+    ['1', false, true, true],
+    [0, false, true, false],
+    [2, false, true, false],
+    ['yes', false, true, false],
+    [null, false, true, false],
+    [undefined, false, true, false],
+  ])('%j is on for isTrue: %s, for notFalse: %s, for isFlagOn: %s', (value, on, notOff, flag) => {
     expect(isTrue(value)).toBe(on);
     expect(notFalse(value)).toBe(notOff);
+    expect(isFlagOn(value)).toBe(flag);
   });
 
   it('keeps the objects of a list in order and skips the rest', () => {

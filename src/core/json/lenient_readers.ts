@@ -84,6 +84,10 @@ export function nonBlankText(value: unknown): string | null {
 /** A flag that is on only for the literal true (the text "true" or the number 1 are off). */
 export const isTrue = (value: unknown): boolean => value === true;
 
+/** A flag sent loosely: on for true, the number 1 and the texts "1" and "true"; every other value is off. */
+export const isFlagOn = (value: unknown): boolean =>
+  value === true || value === 1 || value === '1' || value === 'true';
+
 /** A flag that is off only for the literal false (absent, null or any other value is on). */
 export const notFalse = (value: unknown): boolean => value !== false;
 

@@ -19,6 +19,7 @@ describe('StrictFields reads what fits', () => {
     id: 7,
     whole: 4.0,
     title: 'Sunny',
+    lit: false,
     empty: '',
     none: null,
     city: { name: 'Noida' },
@@ -48,6 +49,9 @@ describe('StrictFields reads what fits', () => {
     ['an absent list where anything else gives none', () => f.objectListOrNone('missing'), []],
     ['an absent text list', () => f.textList('missing'), []],
     ['a null text list', () => f.textList('none'), []],
+    ['a flag', () => f.boolOr('lit', true), false],
+    ['an absent flag', () => f.boolOr('missing', false), false],
+    ['a null flag', () => f.boolOr('none', true), true],
   ])('%s', (_, read, expected) => {
     expect(read()).toEqual(expected);
   });
@@ -117,6 +121,8 @@ describe('StrictFields refuses, naming the field', () => {
     ],
     ['an object as text list', { tags: { a: 1 } }, (f) => f.textList('tags'), 'room.tags is not a list'],
     ['a text as text list', { tags: 'wifi' }, (f) => f.textList('tags'), 'room.tags is not a list'],
+    ['a flag as 1', { lit: 1 }, (f) => f.boolOr('lit', false), 'room.lit is not a boolean'],
+    ['a flag as text', { lit: 'true' }, (f) => f.boolOr('lit', false), 'room.lit is not a boolean'],
   ])('%s', (_, json, read, detail) => {
     expect(failureOf(() => read(fields(json)))).toBe(detail);
   });

@@ -43,6 +43,14 @@ export class StrictFields {
     return isAbsent(this.json[key]) ? fallback : this.text(key);
   }
 
+  /** The fallback when the field is absent or null, else a JSON boolean (0, 1 or "true" break the read). */
+  boolOr<F>(key: string, fallback: F): boolean | F {
+    const v = this.json[key];
+    if (isAbsent(v)) return fallback;
+    if (typeof v !== 'boolean') throw this.fail(key, 'is not a boolean');
+    return v;
+  }
+
   /** A required object. */
   object(key: string): JsonObject {
     const v = this.json[key];

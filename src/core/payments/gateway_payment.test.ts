@@ -95,15 +95,16 @@ describe('GatewayPaymentRunner', () => {
     await expect(result).resolves.toEqual({ kind: 'verificationFailed' });
   });
 
-  it('lets the first outcome win: an error during the confirmation decides, later events change nothing', async () => {
-    const { gateways, run, verify } = setUp();
+  it('lets a reported payment be decided by its confirmation alone: later events change nothing', async () => {
+    const { gateways, verifyBodies, run, verify } = setUp();
     const result = run();
     await settle();
     gateways.succeed();
     gateways.fail({ code: '0', message: 'Late failure' });
-    verify(true);
     gateways.succeed();
-    await expect(result).resolves.toEqual({ kind: 'failed', message: 'Late failure' });
+    verify(true);
+    await expect(result).resolves.toEqual({ kind: 'success' });
+    expect(verifyBodies).toHaveLength(1);
   });
 
   it('keeps waiting on an outside wallet unless the payment ends there', async () => {

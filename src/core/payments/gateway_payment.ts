@@ -69,8 +69,8 @@ export function gatewayCheckoutOptions(
 
 /**
  * Runs one order through the gateway's checkout and confirms a success with the server. Each payment has
- * its own gateway object, cleared after its outcome; the first outcome wins and every later event (or a
- * confirmation that comes back after an error) changes nothing. It never raises.
+ * its own gateway object, cleared after its outcome; the first outcome wins and every later event changes
+ * nothing (after a reported payment, only its confirmation decides). It never raises.
  */
 export class GatewayPaymentRunner {
   constructor(
@@ -101,10 +101,16 @@ export class GatewayPaymentRunner {
         );
         finish({ kind: verified ? 'success' : 'verificationFailed' });
       };
+      // once the gateway has reported a payment, only its confirmation decides: a later error must not
+      // call a received payment failed and invite a second one
+      let paid = false;
       gateway.on('payment.success', (payment) => {
-        if (open) void onSuccess(payment);
+        if (!open || paid) return;
+        paid = true;
+        void onSuccess(payment);
       });
       gateway.on('payment.error', (failure) => {
+        if (paid) return;
         finish(isCancel(failure) ? { kind: 'cancelled' } : { kind: 'failed', message: failure.message });
       });
       gateway.on('payment.external_wallet', (choice) => {

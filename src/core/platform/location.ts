@@ -10,25 +10,58 @@ export interface LatLng {
  */
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
 
+/** How a position read asks: high accuracy takes a fresh fix (GPS where there is one), within a time limit. */
+export interface PositionRequest {
+  readonly highAccuracy?: boolean;
+}
+
+/**
+ * Why a position could not be had: the permission was refused; the device's location is switched off or
+ * finds no fix (the browser's "position unavailable"); no fix came in time; the browser has no location.
+ */
+export type PositionFailureKind = 'permissionDenied' | 'serviceOff' | 'timeout' | 'unsupported';
+
+/** A failed position read, telling its kind; the message is the browser's, for logs only. */
+export class PositionFailure extends Error {
+  constructor(
+    readonly kind: PositionFailureKind,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'PositionFailure';
+  }
+}
+
+/** The kind of a failed position read; none for any other error. */
+export function positionFailureKind(error: unknown): PositionFailureKind | null {
+  return error instanceof PositionFailure ? error.kind : null;
+}
+
 /** The device's position and the permission to read it. */
 export interface LocationService {
   permission(): Promise<LocationPermission>;
   /** Asks the person once; answers the permission that follows. */
   requestPermission(): Promise<LocationPermission>;
-  /** The current position at medium accuracy, without a time limit; fails when it cannot be had. */
-  currentPosition(): Promise<LatLng>;
+  /**
+   * The current position: at medium accuracy without a time limit, or a fresh high-accuracy fix when asked.
+   * Fails with a `PositionFailure` when it cannot be had.
+   */
+  currentPosition(request?: PositionRequest): Promise<LatLng>;
 }
 
 /** A position at most a minute old will do: the search circle is 5 km wide. */
 const POSITION_OPTIONS: PositionOptions = { enableHighAccuracy: false, maximumAge: 60_000 };
+/** A pinned address wants today's fix; a phone indoors may never get one, so the wait is bounded. */
+const HIGH_ACCURACY_OPTIONS: PositionOptions = { enableHighAccuracy: true, maximumAge: 0, timeout: 20_000 };
+
+const FAILURE_KINDS: Readonly<Record<number, PositionFailureKind>> = {
+  1: 'permissionDenied', // PERMISSION_DENIED
+  2: 'serviceOff', // POSITION_UNAVAILABLE
+  3: 'timeout', // TIMEOUT
+};
 
 function isPermissionRefusal(error: unknown): boolean {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    'code' in error &&
-    (error as GeolocationPositionError).code === 1 // PERMISSION_DENIED
-  );
+  return positionFailureKind(error) === 'permissionDenied';
 }
 
 /**
@@ -58,16 +91,16 @@ export class BrowserLocationService implements LocationService {
     }
   }
 
-  currentPosition(): Promise<LatLng> {
+  currentPosition(request: PositionRequest = {}): Promise<LatLng> {
     return new Promise((resolve, reject) => {
       if (!('geolocation' in navigator)) {
-        reject(new Error('This browser has no geolocation'));
+        reject(new PositionFailure('unsupported', 'This browser has no geolocation'));
         return;
       }
       navigator.geolocation.getCurrentPosition(
         ({ coords }) => resolve({ lat: coords.latitude, lng: coords.longitude }),
-        (error) => reject(Object.assign(new Error(error.message), { code: error.code })),
-        POSITION_OPTIONS,
+        (error) => reject(new PositionFailure(FAILURE_KINDS[error.code] ?? 'serviceOff', error.message)),
+        request.highAccuracy === true ? HIGH_ACCURACY_OPTIONS : POSITION_OPTIONS,
       );
     });
   }
@@ -82,6 +115,8 @@ export class FakeLocationService implements LocationService {
   position: LatLng | Error = new Error('No position');
   requests = 0;
   positionReads = 0;
+  /** How the last position read asked. */
+  lastRequest: PositionRequest | null = null;
   /** Test hook: the permission is answered only once this settles, as a slow device would. */
   answerAfter: Promise<unknown> = Promise.resolve();
 
@@ -90,6 +125,13 @@ export class FakeLocationService implements LocationService {
     this.permissionState = 'granted';
     this.requestAnswer = 'granted';
     this.position = position;
+  }
+
+  /** Test hook: a device that allows its location but has it switched off. */
+  switchOff() {
+    this.permissionState = 'granted';
+    this.requestAnswer = 'granted';
+    this.position = new PositionFailure('serviceOff', 'Position unavailable');
   }
 
   async permission(): Promise<LocationPermission> {
@@ -103,8 +145,9 @@ export class FakeLocationService implements LocationService {
     return Promise.resolve(this.requestAnswer);
   }
 
-  currentPosition(): Promise<LatLng> {
+  currentPosition(request: PositionRequest = {}): Promise<LatLng> {
     this.positionReads += 1;
+    this.lastRequest = request;
     return this.position instanceof Error ? Promise.reject(this.position) : Promise.resolve(this.position);
   }
 }

@@ -8,6 +8,7 @@ import { BrowserConnectivity, FakeConnectivity, type Connectivity } from './conn
 import { BrowserDocumentPicker, FakeDocumentPicker, type DocumentPicker } from './document_picker';
 import { BrowserFileService, FakeFileService, type FileService } from './files';
 import { BrowserHaptics, FakeHaptics, type Haptics } from './haptics';
+import { browserGeocoder, FakeGeocoder, type Geocoder } from './geocoder';
 import { BrowserLocationService, FakeLocationService, type LocationService } from './location';
 import { browserMapView, FakeMapView, type MapView } from './map_view';
 import { BrowserImagePicker, FakeImagePicker, type ImagePicker } from './image_picker';
@@ -36,6 +37,7 @@ export interface Platform {
   documentPicker: DocumentPicker;
   panorama: PanoramaViewer;
   location: LocationService;
+  geocoder: Geocoder;
   mapView: MapView;
   files: FileService;
   clipboard: Clipboard;
@@ -60,6 +62,7 @@ export function browserPlatform(): Platform {
     documentPicker: new BrowserDocumentPicker(),
     panorama: new BrowserPanoramaViewer(),
     location: new BrowserLocationService(),
+    geocoder: browserGeocoder(),
     mapView: browserMapView(),
     files: new BrowserFileService(),
     clipboard: new BrowserClipboard(),
@@ -82,6 +85,7 @@ export interface FakePlatform extends Platform {
   documentPicker: FakeDocumentPicker;
   panorama: FakePanoramaViewer;
   location: FakeLocationService;
+  geocoder: FakeGeocoder;
   mapView: FakeMapView;
   files: FakeFileService;
   clipboard: FakeClipboard;
@@ -103,6 +107,7 @@ export function fakePlatform(): FakePlatform {
     documentPicker: new FakeDocumentPicker(),
     panorama: new FakePanoramaViewer(),
     location: new FakeLocationService(),
+    geocoder: new FakeGeocoder(),
     mapView: new FakeMapView(),
     files: new FakeFileService(),
     clipboard: new FakeClipboard(),

@@ -5,9 +5,14 @@ import { renderApp } from '../../test/render_app';
 import { server } from '../../test/server';
 import { indexFromLocation } from '../widgets/app_shell';
 import { definePath } from './route_path';
+import type { AppRoute } from './route_types';
 
-// the services' category page: a stand-in, which shows the parameters it was given
-const serviceCategoryPath = definePath('/services/:slug');
+// a page of the test's own, which shows the slug it was given
+const slugPath = definePath('/test-slug/:slug');
+const slugRoute: AppRoute = {
+  path: slugPath.pattern,
+  build: (s) => <p data-testid="param-slug">{s.params.slug}</p>,
+};
 
 describe('start-up routing', () => {
   it.each([
@@ -40,7 +45,7 @@ describe('start-up routing', () => {
     const app = await renderApp('/');
     await screen.findByRole('heading', { name: 'Welcome back' });
     act(() => void app.container.navigator.push('/coupons'));
-    expect(await screen.findByRole('heading', { name: 'CouponsScreen' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Coupon Wallet' })).toBeInTheDocument();
   });
 
   it('keeps the pages below mounted with their state while another is pushed', async () => {
@@ -61,7 +66,7 @@ describe('path parameters', () => {
   it.each(['a%b', 'a/b?c#d e', 'शांति निवास'])(
     'a deep link built for the slug %j gives the screen that slug, through the splash',
     async (slug) => {
-      await renderApp(serviceCategoryPath.build({ slug }), { signedInAs: 1 });
+      await renderApp(slugPath.build({ slug }), { signedInAs: 1, extraRoutes: [slugRoute] });
       expect((await screen.findByTestId('param-slug')).textContent).toBe(slug);
     },
   );

@@ -30,6 +30,8 @@ export const AppColors = {
   infoDeep: '#1D4ED8',
   infoTint: '#E8F0FE',
   white: '#FFFFFF',
+  /** WhatsApp's green (#25D366) deepened on its own hue until a white label on it reads at 4.5:1. */
+  whatsApp: '#17823F',
 
   /** Chart colours of categories the server gives none for, taken by position (the eleventh is the first again). */
   categoryPalette: [

@@ -105,6 +105,8 @@ export function AppPageBar({
 export interface AppPageProps {
   title: UiText;
   titleParams?: TrParams;
+  /** The title is a name or a text made of the server's data: shown as it is, never looked up. */
+  titleIsName?: boolean;
   /** Where back goes when this page was opened on its own (a deep link, a notification). */
   backTo: string;
   /** The app bar's actions, at its end. */
@@ -117,13 +119,19 @@ export interface AppPageProps {
  * actions. Back pops; a page opened on its own (a deep link, a notification, a reload) goes to `backTo`.
  * A page whose bar holds tabs or stands over its own background uses `AppPageBar` itself.
  */
-export function AppPage({ title, titleParams, backTo, actions, children }: AppPageProps) {
+export function AppPage({ title, titleParams, titleIsName, backTo, actions, children }: AppPageProps) {
   return (
     <Box
       component="main"
       sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}
     >
-      <AppPageBar title={title} titleParams={titleParams} back={{ to: backTo }} actions={actions} />
+      <AppPageBar
+        title={title}
+        titleParams={titleParams}
+        titleIsName={titleIsName}
+        back={{ to: backTo }}
+        actions={actions}
+      />
       {children}
     </Box>
   );

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderScreen } from '../../test/render_screen';
-import { dayInRange, parseInputTime, pickDate, pickTime } from './date_time_pickers';
+import { dayInRange, parseInputTime, pickDate, pickDayRange, pickTime } from './date_time_pickers';
 import { dialogHostProvider, type DialogOpener } from './dialog_host';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d, 15, 45);
@@ -87,5 +87,35 @@ describe('the pickers', () => {
     const { settle } = await ask((d) => pickTime(d, { initial: { hour: 10, minute: 0 } }), 'Select time');
     await dismiss(user);
     expect(await settle()).toBeNull();
+  });
+
+  it('picks a span of days in range, one day allowed, never ending before it starts', async () => {
+    const user = userEvent.setup();
+    const { dialog, settle } = await ask(
+      (d) =>
+        pickDayRange(d, {
+          initial: { from: day(2026, 12, 11), until: day(2026, 12, 13) },
+          first: day(2026, 12, 10),
+          last: day(2027, 3, 10),
+          helpText: 'Away',
+          confirmText: 'Keep these',
+        }),
+      'Away',
+    );
+    const from = dialog.getByLabelText('From');
+    const until = dialog.getByLabelText('Until');
+    expect(from).toHaveValue('2026-12-11');
+    expect(until).toHaveValue('2026-12-13');
+    expect(until).toHaveAttribute('max', '2027-03-10');
+    const ok = dialog.getByRole('button', { name: 'Keep these' });
+
+    fireEvent.change(until, { target: { value: '2027-03-11' } });
+    expect(ok).toBeDisabled();
+    fireEvent.change(until, { target: { value: '2026-12-10' } });
+    expect(ok).toBeDisabled();
+    expect(dialog.getByRole('alert')).toHaveTextContent('The last day cannot be before the first.');
+    fireEvent.change(until, { target: { value: '2026-12-11' } });
+    await user.click(ok);
+    expect(await settle()).toEqual({ from: new Date(2026, 11, 11), until: new Date(2026, 11, 11) });
   });
 });

@@ -1,4 +1,12 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
+import {
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  TextField,
+  Typography,
+} from '@mui/material';
 import { useId, useState, type FormEvent, type ReactNode } from 'react';
 import { useTr } from '../l10n/app_language';
 import { toDateOnly } from '../l10n/formatting';
@@ -22,13 +30,15 @@ interface PickerFrameProps {
   title: string;
   /** Whether OK may answer with what the field holds. */
   ready: boolean;
+  /** The answering button's label, given translated; "OK" unless given. */
+  okLabel?: string;
   onOk: () => void;
   onCancel: () => void;
   children: ReactNode;
 }
 
 /** The picker's dialog: its title, the field, Cancel and OK; Enter in the field is OK. */
-function PickerFrame({ title, ready, onOk, onCancel, children }: PickerFrameProps) {
+function PickerFrame({ title, ready, okLabel, onOk, onCancel, children }: PickerFrameProps) {
   const { tr } = useTr();
   const titleId = `${useId()}-title`;
   const submit = (e: FormEvent) => {
@@ -52,7 +62,7 @@ function PickerFrame({ title, ready, onOk, onCancel, children }: PickerFrameProp
           {tr('Cancel')}
         </Button>
         <Button type="submit" disabled={!ready} sx={{ color: AppColors.primaryDeep, fontWeight: 700 }}>
-          {tr('OK')}
+          {okLabel ?? tr('OK')}
         </Button>
       </DialogActions>
     </Dialog>
@@ -104,6 +114,78 @@ function DatePickerDialog({
   );
 }
 
+/** A span of days, both ends included, each as local midnight. */
+export interface DayRange {
+  readonly from: Date;
+  readonly until: Date;
+}
+
+export interface PickDayRangeOptions {
+  /** The span it opens with (each end moved into the range when outside it). */
+  initial: DayRange;
+  /** The first and last days either end may take (their calendar days). */
+  first: Date;
+  last: Date;
+  /** Above the fields, given translated; "Select dates" unless given. */
+  helpText?: string;
+  /** The answering button's label, given translated; "OK" unless given. */
+  confirmText?: string;
+}
+
+function DayRangePickerDialog({
+  initial,
+  first,
+  last,
+  helpText,
+  confirmText,
+  close,
+}: PickDayRangeOptions & { close: CloseDialog<DayRange> }) {
+  const { tr } = useTr();
+  const min = toDateOnly(first);
+  const max = toDateOnly(last);
+  const [fromText, setFromText] = useState(() => dayInRange(initial.from, first, last));
+  const [untilText, setUntilText] = useState(() => dayInRange(initial.until, first, last));
+  const from = parseInputDay(fromText);
+  const until = parseInputDay(untilText);
+  const inRange = (text: string) => text >= min && text <= max;
+  // one day is a span too: the ends may be the same day, never in the wrong order
+  const ready =
+    from !== null && until !== null && inRange(fromText) && inRange(untilText) && fromText <= untilText;
+  const field = (label: string, value: string, onChange: (value: string) => void, lowest: string) => (
+    <TextField
+      type="date"
+      fullWidth
+      label={label}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      sx={{ mt: 1 }}
+      slotProps={{
+        inputLabel: { shrink: true },
+        htmlInput: { min: lowest, max, style: { fontSize: 16 } },
+      }}
+    />
+  );
+  return (
+    <PickerFrame
+      title={helpText ?? tr('Select dates')}
+      ready={ready}
+      okLabel={confirmText}
+      onOk={() => {
+        if (from !== null && until !== null) close({ from, until });
+      }}
+      onCancel={() => close(null)}
+    >
+      {field(tr('From'), fromText, setFromText, min)}
+      {field(tr('Until'), untilText, setUntilText, fromText !== '' && inRange(fromText) ? fromText : min)}
+      {from !== null && until !== null && fromText > untilText && (
+        <Typography role="alert" sx={{ mt: 1, fontSize: 13, color: AppColors.dangerText }}>
+          {tr('The last day cannot be before the first.')}
+        </Typography>
+      )}
+    </PickerFrame>
+  );
+}
+
 export interface PickTimeOptions {
   initial: TimeOfDay;
   /** Above the field, given translated ("From"); "Select time" unless given. */
@@ -141,6 +223,14 @@ function TimePickerDialog({ initial, helpText, close }: PickTimeOptions & { clos
  */
 export function pickDate(dialogs: DialogOpener, options: PickDateOptions): Promise<Date | null> {
   return dialogs.show<Date>((close) => <DatePickerDialog {...options} close={close} />);
+}
+
+/**
+ * Asks for a span of days between `first` and `last` with two of the browser's own date inputs: both ends
+ * as local midnight (the same day for a span of one), or null when cancelled, dismissed or closed by the app.
+ */
+export function pickDayRange(dialogs: DialogOpener, options: PickDayRangeOptions): Promise<DayRange | null> {
+  return dialogs.show<DayRange>((close) => <DayRangePickerDialog {...options} close={close} />);
 }
 
 /**

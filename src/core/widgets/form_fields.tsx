@@ -53,11 +53,22 @@ interface FormFieldProps {
   /** Two or more makes a multi-line field. */
   lines?: number;
   help?: UiText;
+  /** The values of the help's placeholders ("Min {min}, max {max}"). */
+  helpParams?: TrParams;
   /** A check's message under the field, in red; it stands in for `help`. */
   error?: UiText;
+  /** The values of the error's placeholders ("Minimum withdrawal is {min}"). */
+  errorParams?: TrParams;
   /** Shows "typed/maxLength" under the field's end. */
   counter?: boolean;
   prefix?: string;
+  /** A small action at the field's end (an amount's "All"). */
+  endAction?: ReactNode;
+  /** The e-mail keyboard (a UPI id). */
+  email?: boolean;
+  /** How a phone's keyboard capitalises what is typed (a name's words, a bank code's characters). */
+  autoCapitalize?: 'words' | 'characters';
+  disabled?: boolean;
 }
 
 /**
@@ -75,28 +86,36 @@ export function FormField({
   maxLength,
   lines = 1,
   help,
+  helpParams,
   error,
+  errorParams,
   counter = false,
   prefix,
+  endAction,
+  email = false,
+  autoCapitalize,
+  disabled = false,
 }: FormFieldProps) {
   const { tr } = useTr();
   const note = error ?? help;
+  const noteParams = error === undefined ? helpParams : errorParams;
   const count = counter && maxLength !== undefined ? `${value.length}/${maxLength}` : null;
   return (
     <TextField
       fullWidth
       margin="dense"
+      disabled={disabled}
       label={tr(label)}
       placeholder={rawHint ?? (hint === undefined ? undefined : tr(hint))}
       error={error !== undefined}
       helperText={
         count === null ? (
           note === undefined ? undefined : (
-            tr(note)
+            tr(note, noteParams)
           )
         ) : (
           <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-            <span>{note === undefined ? '' : tr(note)}</span>
+            <span>{note === undefined ? '' : tr(note, noteParams)}</span>
             <span>{count}</span>
           </Box>
         )
@@ -112,13 +131,22 @@ export function FormField({
       slotProps={{
         inputLabel: { shrink: true },
         htmlInput: {
-          inputMode: decimal ? 'decimal' : digits ? 'numeric' : undefined,
+          inputMode: decimal ? 'decimal' : digits ? 'numeric' : email ? 'email' : undefined,
           pattern: decimal ? '[0-9]*[.]?[0-9]*' : digits ? '[0-9]*' : undefined,
           maxLength,
+          autoCapitalize,
         },
-        input: prefix
-          ? { startAdornment: <InputAdornment position="start">{prefix}</InputAdornment> }
-          : undefined,
+        input:
+          prefix || endAction
+            ? {
+                startAdornment: prefix ? (
+                  <InputAdornment position="start">{prefix}</InputAdornment>
+                ) : undefined,
+                endAdornment: endAction ? (
+                  <InputAdornment position="end">{endAction}</InputAdornment>
+                ) : undefined,
+              }
+            : undefined,
       }}
     />
   );

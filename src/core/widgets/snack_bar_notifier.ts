@@ -2,7 +2,8 @@ import { Notifier } from '../state/notifier';
 
 // The snack bar's state, apart from its views: the container makes it, and the views read the container.
 
-export type SnackTone = 'default' | 'danger' | 'success' | 'warning';
+/** `cancelled`: a payment the person closed, neither failed nor done. */
+export type SnackTone = 'default' | 'danger' | 'success' | 'warning' | 'cancelled';
 
 /** A small mark before the text: a lock for a notice about hidden contact details. */
 export type SnackIcon = 'lock';
@@ -17,6 +18,8 @@ export interface SnackOptions {
   action?: SnackAction;
   /** Stays until dismissed (its close button, its action, or a newer message) instead of hiding itself. */
   persistent?: boolean;
+  /** How long it shows before hiding itself, when not the usual 4 s (a short "copied"). */
+  durationMs?: number;
 }
 
 export interface SnackMessage {
@@ -26,6 +29,7 @@ export interface SnackMessage {
   icon?: SnackIcon;
   action?: SnackAction;
   persistent?: boolean;
+  durationMs?: number;
 }
 
 export interface SnackState {
@@ -49,6 +53,7 @@ export class SnackBarNotifier extends Notifier<SnackState> {
     if (icon !== undefined) last.icon = icon;
     if (options.action !== undefined) last.action = options.action;
     if (options.persistent === true) last.persistent = true;
+    if (options.durationMs !== undefined) last.durationMs = options.durationMs;
     this.state = { last, open: true };
     return id;
   }

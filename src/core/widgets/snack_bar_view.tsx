@@ -13,6 +13,7 @@ const backgrounds: Record<SnackTone, string> = {
   // the deep teal: white text on the base teal is 3.3:1
   success: AppColors.successDeep,
   warning: AppColors.warning,
+  cancelled: AppColors.inkSoft,
 };
 
 export default function SnackBarView() {
@@ -43,7 +44,7 @@ export default function SnackBarView() {
     <Snackbar
       key={last?.id}
       open={open}
-      autoHideDuration={last?.persistent === true ? null : 4000}
+      autoHideDuration={last?.persistent === true ? null : (last?.durationMs ?? 4000)}
       onClose={(_, reason) => {
         // a message that stays goes only by its own buttons (or a newer message)
         if (reason === 'clickaway' || !last || (last.persistent === true && reason === 'timeout')) return;

@@ -9,7 +9,7 @@ export type ChipTone = 'success' | 'warning' | 'muted' | 'danger' | 'info' | 'br
 
 // Each tone's colour, whose tint is the background, and its text: the base shades miss 4.5:1 on their own
 // tint, so most write in a darker shade.
-const tones: Readonly<Record<ChipTone, { base: string; text: string }>> = {
+export const chipTones: Readonly<Record<ChipTone, { base: string; text: string }>> = {
   success: { base: AppColors.success, text: AppColors.successText },
   warning: { base: AppColors.warning, text: AppColors.inkSoft },
   muted: { base: AppColors.muted, text: AppColors.inkSoft },
@@ -28,7 +28,7 @@ interface ToneChipProps {
 /** A small rounded label in its tone's colour on a tint of it; a long text is cut, never wrapped. */
 export function ToneChip({ tone, text, raw = false }: ToneChipProps) {
   const { tr } = useTr();
-  const look = tones[tone];
+  const look = chipTones[tone];
   return (
     <Box
       component="span"

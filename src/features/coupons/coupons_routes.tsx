@@ -1,8 +1,9 @@
+import { lazyScreen } from '../../core/router/lazy_screen';
 import type { AppRoute } from '../../core/router/route_types';
-import { standIn } from '../../core/router/stand_in';
 import { couponsPath } from './domain/coupons_paths';
 
-// Not built yet: the coupons' place holds a stand-in.
+const CouponsScreen = lazyScreen(() => import('./presentation/screens/coupons_screen'));
+
 export const couponsRoutes: readonly AppRoute[] = [
-  { path: couponsPath.pattern, build: standIn('CouponsScreen') },
+  { path: couponsPath.pattern, build: () => <CouponsScreen /> },
 ];

@@ -1,12 +1,14 @@
+import { lazyScreen } from '../../core/router/lazy_screen';
 import type { AppRoute } from '../../core/router/route_types';
-import { standIn } from '../../core/router/stand_in';
 import { serviceCategoryPath, servicesPath } from './domain/services_paths';
 
-// Not built yet: the services' places hold stand-ins.
+const ServicesIndexScreen = lazyScreen(() => import('./presentation/screens/services_index_screen'));
+const ServiceCategoryScreen = lazyScreen(() => import('./presentation/screens/service_category_screen'));
+
 export const servicesRoutes: readonly AppRoute[] = [
-  { path: servicesPath.pattern, build: standIn('ServicesIndexScreen') },
+  { path: servicesPath.pattern, build: () => <ServicesIndexScreen /> },
   {
     path: serviceCategoryPath.pattern,
-    build: standIn('ServiceCategoryScreen', (s) => ({ slug: s.params.slug })),
+    build: (s) => <ServiceCategoryScreen slug={s.params.slug ?? ''} />,
   },
 ];

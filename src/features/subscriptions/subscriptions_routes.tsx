@@ -1,6 +1,6 @@
 import { lenientId } from '../../core/router/route_ids';
+import { lazyScreen } from '../../core/router/lazy_screen';
 import type { AppRoute } from '../../core/router/route_types';
-import { standIn } from '../../core/router/stand_in';
 import {
   browsePlansPath,
   mySubscriptionsPath,
@@ -8,18 +8,27 @@ import {
   subscriptionPath,
 } from './domain/subscriptions_paths';
 
+const MySubscriptionsScreen = lazyScreen(() => import('./presentation/screens/my_subscriptions_screen'));
+const BrowsePlansScreen = lazyScreen(() => import('./presentation/screens/browse_plans_screen'));
+const PlanDetailScreen = lazyScreen(() => import('./presentation/screens/plan_detail_screen'));
+const SubscriptionDetailScreen = lazyScreen(
+  () => import('./presentation/screens/subscription_detail_screen'),
+);
+
+// "/subscriptions/browse" comes before "/subscriptions/:id", so "browse" is never read as an id; an id that
+// is no number opens its screen with 0, which the server answers as not found.
 export const subscriptionsRoutes: readonly AppRoute[] = [
-  { path: mySubscriptionsPath.pattern, build: standIn('MySubscriptionsScreen') },
+  { path: mySubscriptionsPath.pattern, build: () => <MySubscriptionsScreen /> },
   {
     path: browsePlansPath.pattern,
-    build: standIn('BrowsePlansScreen', (s) => ({ category: s.query.get('category') })),
+    build: (s) => <BrowsePlansScreen category={s.query.get('category')} />,
   },
   {
     path: planPath.pattern,
-    build: standIn('PlanDetailScreen', (s) => ({ planId: lenientId(s.params.planId) })),
+    build: (s) => <PlanDetailScreen planId={lenientId(s.params.planId)} />,
   },
   {
     path: subscriptionPath.pattern,
-    build: standIn('SubscriptionDetailScreen', (s) => ({ subscriptionId: lenientId(s.params.id) })),
+    build: (s) => <SubscriptionDetailScreen subscriptionId={lenientId(s.params.id)} />,
   },
 ];

@@ -59,6 +59,18 @@ import { hiChatScreen } from './hi_chat_screen';
 import { hiCommunity } from './hi_community';
 import { hiCommunityBoard } from './hi_community_board';
 import { hiCommunityDetail } from './hi_community_detail';
+import { hiWallet } from './hi_wallet';
+import { hiWalletScreens } from './hi_wallet_screens';
+import { hiServices } from './hi_services';
+import { hiSubscriptions } from './hi_subscriptions';
+import { hiSubscriptionsDetail } from './hi_subscriptions_detail';
+import { hiSubscriptionsBrowse } from './hi_subscriptions_browse';
+import { hiReferral } from './hi_referral';
+import { hiCoupons } from './hi_coupons';
+import { hiPremiumAnalytics } from './hi_premium_analytics';
+import { hiPremium } from './hi_premium';
+import { hiProviderForm } from './hi_provider_form';
+import { hiProviderPortal } from './hi_provider_portal';
 
 /** The per-area maps in merge order; a later map wins where two hold the same key. */
 const areaMaps: readonly Readonly<Record<string, string>>[] = [
@@ -123,6 +135,18 @@ const areaMaps: readonly Readonly<Record<string, string>>[] = [
   hiCommunityBoard,
   hiCommunityForm,
   hiCommunityDetail,
+  hiWallet,
+  hiWalletScreens,
+  hiServices,
+  hiSubscriptions,
+  hiSubscriptionsDetail,
+  hiSubscriptionsBrowse,
+  hiReferral,
+  hiCoupons,
+  hiPremiumAnalytics,
+  hiPremium,
+  hiProviderPortal,
+  hiProviderForm,
 ];
 
 export function buildHiTable(): Map<string, string> {

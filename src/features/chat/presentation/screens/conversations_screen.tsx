@@ -1,12 +1,11 @@
-import { Box, Divider, Typography } from '@mui/material';
+import { Box, Divider } from '@mui/material';
 import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
 import WifiOffRounded from '@mui/icons-material/WifiOffRounded';
 import { Fragment, useEffect, useRef } from 'react';
 import { useContainer } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
 import { profilePath } from '../../../../core/router/app_paths';
-import { AppColors } from '../../../../core/theme/app_colors';
-import { EmptyGlyph } from '../../../../core/theme/shared_views';
+import { CentredEmptyState } from '../../../../core/widgets/centred_empty_state';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import { ReadView } from '../../../../core/widgets/read_view';
@@ -110,24 +109,10 @@ function ConversationList({
 function NoConversations() {
   const { tr } = useTr();
   return (
-    <Box
-      sx={{
-        flex: 1,
-        p: '32px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-      }}
-    >
-      <EmptyGlyph icon={ChatBubbleOutlineRounded} size={88} />
-      <Typography component="h2" sx={{ mt: '16px', fontSize: 20, fontWeight: 700, color: AppColors.ink }}>
-        {tr('No messages yet')}
-      </Typography>
-      <Typography sx={{ mt: '8px', fontSize: 14, color: AppColors.muted }}>
-        {tr('Message an owner from a property page, or chat with your owner / tenant from a stay.')}
-      </Typography>
-    </Box>
+    <CentredEmptyState
+      icon={ChatBubbleOutlineRounded}
+      title={tr('No messages yet')}
+      message={tr('Message an owner from a property page, or chat with your owner / tenant from a stay.')}
+    />
   );
 }

@@ -3,7 +3,7 @@ import PostAddRounded from '@mui/icons-material/PostAddRounded';
 import { useContainer } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { EmptyGlyph } from '../../../../core/theme/shared_views';
+import { CentredEmptyState } from '../../../../core/widgets/centred_empty_state';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import { ReadView } from '../../../../core/widgets/read_view';
@@ -76,25 +76,10 @@ function StatusRow({ post }: { post: CommunityPost }) {
 function NoPosts() {
   const { tr } = useTr();
   return (
-    <Box
-      sx={{
-        flex: 1,
-        p: '32px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        gap: 1.5,
-      }}
-    >
-      <EmptyGlyph icon={PostAddRounded} size={88} />
-      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800, color: AppColors.ink }}>
-        {tr('No posts yet')}
-      </Typography>
-      <Typography sx={{ color: AppColors.muted }}>
-        {tr('Post a free room, ask for one, or sell something you no longer need.')}
-      </Typography>
-    </Box>
+    <CentredEmptyState
+      icon={PostAddRounded}
+      title={tr('No posts yet')}
+      message={tr('Post a free room, ask for one, or sell something you no longer need.')}
+    />
   );
 }

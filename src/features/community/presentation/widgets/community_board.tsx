@@ -1,4 +1,4 @@
-import { Box, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, IconButton, InputAdornment, TextField } from '@mui/material';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import MeetingRoomRounded from '@mui/icons-material/MeetingRoomRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
@@ -8,7 +8,7 @@ import { useContainer, useSingleton } from '../../../../core/di/container_contex
 import { useTr } from '../../../../core/l10n/app_language';
 import { useNotifier } from '../../../../core/state/notifier';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { EmptyGlyph } from '../../../../core/theme/shared_views';
+import { CentredEmptyState } from '../../../../core/widgets/centred_empty_state';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import { ReadView } from '../../../../core/widgets/read_view';
 import { useRead } from '../../../../core/widgets/use_read';
@@ -218,27 +218,14 @@ function PostList({ posts, onRefresh }: { posts: readonly CommunityPost[]; onRef
 function EmptyBoard({ tab }: { tab: CommunityTab }) {
   const { tr } = useTr();
   return (
-    <Box
-      sx={{
-        flex: 1,
-        p: '32px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        gap: 1.5,
-      }}
-    >
-      <EmptyGlyph icon={tab === 'rooms' ? MeetingRoomRounded : StorefrontRounded} size={88} />
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, color: AppColors.ink }}>
-        {tr('Nothing here yet')}
-      </Typography>
-      <Typography sx={{ color: AppColors.muted }}>
-        {tab === 'rooms'
+    <CentredEmptyState
+      icon={tab === 'rooms' ? MeetingRoomRounded : StorefrontRounded}
+      title={tr('Nothing here yet')}
+      message={
+        tab === 'rooms'
           ? tr('Be the first to post a room or a request.')
-          : tr('Be the first to sell something here.')}
-      </Typography>
-    </Box>
+          : tr('Be the first to sell something here.')
+      }
+    />
   );
 }

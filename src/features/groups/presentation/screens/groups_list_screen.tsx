@@ -1,4 +1,4 @@
-import { Box, Button, Fab, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Fab, IconButton, Tooltip } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
 import GroupAddRounded from '@mui/icons-material/GroupAddRounded';
@@ -11,7 +11,7 @@ import { useTr } from '../../../../core/l10n/app_language';
 import { queryClientProvider } from '../../../../core/network/query_client';
 import { lazyScreen } from '../../../../core/router/lazy_screen';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { EmptyGlyph } from '../../../../core/theme/shared_views';
+import { CentredEmptyState } from '../../../../core/widgets/centred_empty_state';
 import { AppPageBar } from '../../../../core/widgets/app_page';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import { ReadView } from '../../../../core/widgets/read_view';
@@ -107,36 +107,22 @@ function GroupList({ groups }: { groups: readonly GroupModel[] }) {
 function NoGroups({ onCreate }: { onCreate: () => void }) {
   const { tr } = useTr();
   return (
-    <Box
-      sx={{
-        flex: 1,
-        px: 3,
-        py: 4,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-      }}
+    <CentredEmptyState
+      icon={GroupRounded}
+      title={tr('No groups yet')}
+      message={tr(
+        'Create a group for your rented stay, or for a flat you share with friends, to split rent, bills and groceries.',
+      )}
     >
-      <EmptyGlyph icon={GroupRounded} size={88} />
-      <Typography component="h2" sx={{ mt: 2, fontSize: 18, fontWeight: 800, color: AppColors.ink }}>
-        {tr('No groups yet')}
-      </Typography>
-      <Typography sx={{ mt: 0.75, fontSize: 14, color: AppColors.inkSoft }}>
-        {tr(
-          'Create a group for your rented stay, or for a flat you share with friends, to split rent, bills and groceries.',
-        )}
-      </Typography>
       <Button
         variant="contained"
         startIcon={<AddRounded aria-hidden />}
         onClick={onCreate}
-        sx={{ mt: 2.5, px: 3, bgcolor: AppColors.primaryDeep, color: AppColors.white }}
+        sx={{ px: 3, bgcolor: AppColors.primaryDeep, color: AppColors.white }}
       >
         {tr('Create Group')}
       </Button>
-    </Box>
+    </CentredEmptyState>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { SvgIconComponent } from '@mui/icons-material';
@@ -16,7 +16,7 @@ import { useContainer } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppIcons } from '../../../../core/theme/app_icons';
-import { EmptyGlyph } from '../../../../core/theme/shared_views';
+import { CentredEmptyState } from '../../../../core/widgets/centred_empty_state';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { useDialogs } from '../../../../core/widgets/dialog_host';
 import { ReadError } from '../../../../core/widgets/read_view';
@@ -143,16 +143,9 @@ interface EmptyStateProps {
 /** Nothing to list: a glyph, a title, a message and, where given, what to do about it. */
 export function EmptyState({ emoji, title, message, action }: EmptyStateProps) {
   return (
-    <Box
-      sx={{ p: '32px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
-    >
-      <EmptyGlyph icon={AppIcons.emoji(emoji)} size={88} />
-      <Typography component="h2" sx={{ mt: '12px', fontSize: 18, fontWeight: 700 }}>
-        {title}
-      </Typography>
-      <Typography sx={{ mt: '6px', color: AppColors.muted }}>{message}</Typography>
-      {action !== undefined && action !== null && <Box sx={{ mt: '18px' }}>{action}</Box>}
-    </Box>
+    <CentredEmptyState icon={AppIcons.emoji(emoji)} title={title} message={message}>
+      {action}
+    </CentredEmptyState>
   );
 }
 

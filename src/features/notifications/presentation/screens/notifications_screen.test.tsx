@@ -74,7 +74,7 @@ describe('NotificationsScreen', () => {
     [titles.expense, 'Flat 604', '/group/3'],
     [titles.rent, 'Stay Details', '/stays/5'],
     [titles.kyc, 'KYC Verification', '/kyc'],
-    [titles.walletOffer, 'WalletScreen', '/wallet'],
+    [titles.walletOffer, 'Tenvora Wallet', '/wallet'],
   ])('a tap on “%s” marks it read and opens %s', async (title, screenName, location) => {
     const marks = recordMarks();
     const { user, container } = await openInbox();

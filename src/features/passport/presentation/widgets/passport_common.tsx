@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import WifiOffRounded from '@mui/icons-material/WifiOffRounded';
@@ -9,7 +9,7 @@ import { errorText } from '../../../../core/network/error_text';
 import { httpsUrl } from '../../../../core/platform/url_launcher';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppIcons } from '../../../../core/theme/app_icons';
-import { EmptyGlyph } from '../../../../core/theme/shared_views';
+import { CentredEmptyState } from '../../../../core/widgets/centred_empty_state';
 import { ReadError } from '../../../../core/widgets/read_view';
 import { passportErrorMessage } from '../../domain/passport_error';
 
@@ -142,27 +142,9 @@ interface PassportEmptyViewProps {
 export function PassportEmptyView({ emoji, title, message, action }: PassportEmptyViewProps) {
   const { tr } = useTr();
   return (
-    <Box
-      sx={{
-        flex: 1,
-        overflowY: 'auto',
-        px: 4,
-        py: 6,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        gap: 1.5,
-      }}
-    >
-      <EmptyGlyph icon={AppIcons.emoji(emoji)} size={88} />
-      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, color: AppColors.ink }}>
-        {tr(title)}
-      </Typography>
-      <Typography sx={{ fontSize: 14, color: AppColors.muted }}>{tr(message)}</Typography>
-      {action !== undefined && <Box sx={{ mt: 1 }}>{action}</Box>}
-    </Box>
+    <CentredEmptyState icon={AppIcons.emoji(emoji)} title={tr(title)} message={tr(message)}>
+      {action}
+    </CentredEmptyState>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Box, Button, Fab, Typography } from '@mui/material';
+import { Box, Button, Fab } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
 import BoltRounded from '@mui/icons-material/BoltRounded';
@@ -8,7 +8,7 @@ import { useContainer, useSingleton } from '../../../../core/di/container_contex
 import { useTr } from '../../../../core/l10n/app_language';
 import { queryClientProvider } from '../../../../core/network/query_client';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { EmptyGlyph } from '../../../../core/theme/shared_views';
+import { CentredEmptyState } from '../../../../core/widgets/centred_empty_state';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import { ReadView } from '../../../../core/widgets/read_view';
@@ -102,35 +102,21 @@ function BillList({ groupId, bills }: { groupId: number; bills: readonly Electri
 function NoBills({ onNew }: { onNew: () => void }) {
   const { tr } = useTr();
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 320,
-        px: 3,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-      }}
+    <CentredEmptyState
+      icon={BoltRounded}
+      title={tr('No electricity bills yet')}
+      message={tr(
+        "Enter each room's sub-meter reading and the bill is split by actual usage, with common-area units shared equally.",
+      )}
     >
-      <EmptyGlyph icon={BoltRounded} size={88} />
-      <Typography component="h2" sx={{ mt: 2, fontSize: 20, fontWeight: 700, color: AppColors.ink }}>
-        {tr('No electricity bills yet')}
-      </Typography>
-      <Typography sx={{ mt: 0.75, fontSize: 14, color: AppColors.inkSoft }}>
-        {tr(
-          "Enter each room's sub-meter reading and the bill is split by actual usage, with common-area units shared equally.",
-        )}
-      </Typography>
       <Button
         variant="contained"
         startIcon={<AddRounded />}
         onClick={onNew}
-        sx={{ mt: 2.5, px: 3, bgcolor: AppColors.primaryDeep, color: AppColors.white }}
+        sx={{ px: 3, bgcolor: AppColors.primaryDeep, color: AppColors.white }}
       >
         {tr('Split a bill')}
       </Button>
-    </Box>
+    </CentredEmptyState>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import AddRounded from '@mui/icons-material/AddRounded';
 import RepeatRounded from '@mui/icons-material/RepeatRounded';
@@ -8,7 +8,7 @@ import { useContainer, useSingleton } from '../../../../core/di/container_contex
 import { useTr } from '../../../../core/l10n/app_language';
 import { queryClientProvider } from '../../../../core/network/query_client';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { EmptyGlyph } from '../../../../core/theme/shared_views';
+import { CentredEmptyState } from '../../../../core/widgets/centred_empty_state';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
@@ -165,34 +165,19 @@ function TemplateSheet({
 function EmptyState({ onAdd }: { onAdd: () => void }) {
   const { tr } = useTr();
   return (
-    <Box
-      sx={{
-        flex: 1,
-        px: 4,
-        py: 6,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        gap: 1.5,
-      }}
+    <CentredEmptyState
+      icon={RepeatRounded}
+      title={tr('No recurring expenses')}
+      message={tr('Set up rent, Wi-Fi, maid or cook once and it gets added to the group automatically.')}
     >
-      <EmptyGlyph icon={RepeatRounded} size={88} />
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, color: AppColors.ink }}>
-        {tr('No recurring expenses')}
-      </Typography>
-      <Typography sx={{ fontSize: 13, color: AppColors.muted }}>
-        {tr('Set up rent, Wi-Fi, maid or cook once and it gets added to the group automatically.')}
-      </Typography>
       <Button
         variant="contained"
         startIcon={<AddRounded aria-hidden />}
         onClick={onAdd}
-        sx={{ mt: 1, bgcolor: AppColors.primaryDeep, color: AppColors.white }}
+        sx={{ bgcolor: AppColors.primaryDeep, color: AppColors.white }}
       >
         {tr('Add recurring expense')}
       </Button>
-    </Box>
+    </CentredEmptyState>
   );
 }

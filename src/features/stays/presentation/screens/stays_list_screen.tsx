@@ -1,4 +1,4 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Button } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import HomeWorkOutlined from '@mui/icons-material/HomeWorkOutlined';
 import { useCallback } from 'react';
@@ -6,7 +6,7 @@ import { useContainer, useSingleton } from '../../../../core/di/container_contex
 import { useTr } from '../../../../core/l10n/app_language';
 import { homePath, searchPath } from '../../../../core/router/app_paths';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { EmptyGlyph } from '../../../../core/theme/shared_views';
+import { CentredEmptyState } from '../../../../core/widgets/centred_empty_state';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import { ReadView } from '../../../../core/widgets/read_view';
 import { useRead } from '../../../../core/widgets/use_read';
@@ -64,33 +64,19 @@ function NoStays() {
   const { tr } = useTr();
   const { navigator } = useContainer();
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 320,
-        px: 3,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-      }}
+    <CentredEmptyState
+      icon={HomeWorkOutlined}
+      title={tr('No stays yet')}
+      message={tr('Your accepted rentals will show up here.')}
     >
-      <EmptyGlyph icon={HomeWorkOutlined} size={88} />
-      <Typography component="h2" sx={{ mt: 2, fontSize: 18, fontWeight: 800, color: AppColors.ink }}>
-        {tr('No stays yet')}
-      </Typography>
-      <Typography sx={{ mt: 0.75, fontSize: 14, color: AppColors.inkSoft }}>
-        {tr('Your accepted rentals will show up here.')}
-      </Typography>
       {/* the Search tab replaces this page, so back does not return to an empty list */}
       <Button
         variant="contained"
         onClick={() => navigator.go(searchPath.build())}
-        sx={{ mt: 2.5, px: 3, bgcolor: AppColors.primaryDeep, color: AppColors.white }}
+        sx={{ px: 3, bgcolor: AppColors.primaryDeep, color: AppColors.white }}
       >
         {tr('Find a place')}
       </Button>
-    </Box>
+    </CentredEmptyState>
   );
 }
