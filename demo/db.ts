@@ -67,6 +67,8 @@ import { seedReferrals, type DemoReferralTables } from './referral/referral_data
 import { seedCoupons, type DemoCouponTables } from './coupons/coupon_data';
 import { seedPremium, type DemoPremiumTables } from './premium/premium_data';
 import { seedPortal, type DemoPortalTables } from './provider_portal/provider_portal_data';
+import { seedDashboardRecords } from './provider_portal/portal_dashboard_data';
+import { seedPlatformPlans } from './provider_portal/portal_platform_data';
 
 export type UserRole = 'tenant' | 'owner' | 'admin';
 
@@ -380,7 +382,7 @@ function freshDb(): DemoDb {
   const firstName = (userId: number) => users.get(userId)?.name.split(' ')[0] ?? 'Member';
   const groups = seedGroups(todayInIndia(), firstName);
   const visits = seedVisits((id) => properties.get(id)?.owner_id);
-  return {
+  const fresh: DemoDb = {
     users,
     sessions: new Map(),
     nextSessionId: 1,
@@ -424,8 +426,11 @@ function freshDb(): DemoDb {
     ...seedCoupons(Date.now()),
     ...seedPremium(),
     ...seedPortal(Date.now(), { ownerId: 1, tenantId: 2, renterIds: [3, 4, 5] }),
+    ...seedPlatformPlans(Date.now()),
     idempotentReplies: new Map(),
   };
+  // the portal dashboard's further records hang off the subscriptions' and the portal's own
+  return seedDashboardRecords(fresh, todayInIndia(), Date.now());
 }
 
 // One object for the whole run: handlers keep a reference to it, so a reset refills it in place.

@@ -35,6 +35,7 @@ import { ownerDashboardHandlers } from './owner_dashboard/owner_dashboard_handle
 import { passportHandlers } from './passport/passport_handlers';
 import { roommateHandlers } from './passport/roommate_handlers';
 import { propertyHandlers } from './property/property_handlers';
+import { portalPlansHandlers } from './provider_portal/portal_plans_handlers';
 import { providerPortalHandlers } from './provider_portal/provider_portal_handlers';
 import { referralHandlers } from './referral/referral_handlers';
 import { tourHandlers } from './property/tour_handlers';
@@ -97,6 +98,8 @@ const features: RequestHandler[] = [
   ...communityHandlers,
   ...servicesHandlers,
   ...subscriptionHandlers,
+  // before the portal's own: the plans' price cap answers first and passes every other write on
+  ...portalPlansHandlers,
   ...providerPortalHandlers,
   ...walletHandlers,
   ...referralHandlers,

@@ -99,7 +99,8 @@ describe('the provider portal, in Chromium', () => {
     await expect.poll(() => cards.count(), { message: 'three cards' }).toBe(3);
     await shown(page, 'You can register up to 3 businesses.').waitFor();
     expect(await button(page, 'Add business').count()).toBe(0);
-    await cards.first().getByText('Premium', { exact: true }).waitFor();
+    // the live kitchen's current platform plan
+    await cards.first().getByText('Basic', { exact: true }).waitFor();
     await screenshot(page, 'provider-portal-businesses');
     expect.soft(await seriousAxeViolations(page), 'the three businesses').toEqual([]);
 

@@ -56,7 +56,7 @@ export interface DemoPlatformPlan {
   id: number;
   code: string;
   name: string;
-  tier: 'basic' | 'premium';
+  tier: 'free' | 'basic' | 'premium';
   description: string | null;
   /** Rupees for the whole duration. */
   price: number;
@@ -75,7 +75,7 @@ export interface DemoPlatformPeriod {
   plan_id: number;
   tier: string;
   name: string;
-  status: 'active' | 'expired';
+  status: 'active' | 'expired' | 'cancelled';
   starts_at: string;
   ends_at: string;
   lead_credits: number | null;

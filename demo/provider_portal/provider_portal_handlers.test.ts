@@ -64,7 +64,7 @@ describe('my businesses', () => {
     const rohan = await mine(ROHAN);
     expect(rohan.map((b) => b.status)).toEqual(['active', 'pending', 'banned']);
     const [live, , blocked] = rohan;
-    expect(live).toMatchObject({ platform_plan: { tier: 'premium' }, rating_count: 128 });
+    expect(live).toMatchObject({ platform_plan: { tier: 'basic' }, rating_count: 128 });
     expect(live?.new_leads).toBeGreaterThan(0);
     expect(live?.active_subscribers).toBeGreaterThan(0);
     expect(blocked?.status_reason).toMatch(/not attended/);
@@ -148,12 +148,13 @@ describe('a business at work', () => {
     const plans = (await get(`/my-providers/${B.liveKitchen}/service-plans`)) as {
       data: { is_active: boolean }[];
     };
-    expect(plans.data.length).toBeGreaterThan(0);
-    expect(plans.data.every((p) => p.is_active)).toBe(true);
+    // monthly, weekly and the one it stopped selling
+    expect(plans.data.map((p) => p.is_active)).toEqual([true, true, true, false]);
     const subscribers = (await get(`/my-providers/${B.liveKitchen}/subscribers`)) as {
       data: { data: { subscriber: { name: string } }[]; current_page: number; last_page: number };
     };
-    expect(subscribers.data.data[0]?.subscriber.name).toBe('Priya Sharma');
+    expect(subscribers.data.data[0]?.subscriber.name).not.toBe('');
+    expect([subscribers.data.current_page, subscribers.data.last_page]).toEqual([1, 3]);
     const fresh = (await get(`/my-providers/${B.liveKitchen}/leads?status=new&page=1`)) as {
       data: { data: { id: number; lead_status: string }[] };
     };
@@ -193,18 +194,19 @@ describe('a business at work', () => {
       current: { tier: string } | null;
       history: unknown[];
     };
-    expect(overview.current?.tier).toBe('premium');
-    expect(overview.history).toHaveLength(1);
-    const basic = overview.plans.find((p) => p.tier === 'basic')?.id ?? 0;
+    expect(overview.current?.tier).toBe('basic');
+    // expired, cancelled and one bought ahead that has not begun
+    expect(overview.history).toHaveLength(3);
+    const premium = overview.plans.find((p) => p.tier === 'premium')?.id ?? 0;
     const refused = await call(
       'POST',
-      `/my-providers/${B.pendingLaundry}/platform-plans/${basic}/purchase`,
+      `/my-providers/${B.pendingLaundry}/platform-plans/${premium}/purchase`,
       as(ROHAN),
     );
     expect(refused.status).toBe(422);
     const order = await call(
       'POST',
-      `/my-providers/${B.liveKitchen}/platform-plans/${basic}/purchase`,
+      `/my-providers/${B.liveKitchen}/platform-plans/${premium}/purchase`,
       as(ROHAN),
     );
     const { order_id: orderId, transaction_id: transactionId } = order.body as {
@@ -222,6 +224,6 @@ describe('a business at work', () => {
       },
     });
     expect(verify.status).toBe(200);
-    expect((await mine(ROHAN))[0]?.platform_plan?.tier).toBe('basic');
+    expect((await mine(ROHAN))[0]?.platform_plan?.tier).toBe('premium');
   });
 });

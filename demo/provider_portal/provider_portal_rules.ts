@@ -41,7 +41,11 @@ export const leadsOf = (provider: DemoPortalProvider): DemoPortalLead[] =>
 /** The period running now, if any: without one the business is on the free tier. */
 export function currentPeriodOf(providerId: number, now = Date.now()): DemoPlatformPeriod | null {
   const running = [...db.platformPeriods.values()].filter(
-    (p) => p.provider_id === providerId && p.status === 'active' && Date.parse(p.ends_at) > now,
+    (p) =>
+      p.provider_id === providerId &&
+      p.status === 'active' &&
+      Date.parse(p.starts_at) <= now &&
+      Date.parse(p.ends_at) > now,
   );
   return running.sort((a, b) => b.id - a.id)[0] ?? null;
 }

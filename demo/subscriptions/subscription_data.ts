@@ -444,7 +444,8 @@ function seedPriya(today: string) {
   return { subscriptions, bills, pauses };
 }
 
-const byId = <T extends { id: number }>(rows: readonly T[]) => new Map(rows.map((r) => [r.id, r]));
+// each reset gets its own copies: a write changes its records in place and must not reach the next seed
+const byId = <T extends { id: number }>(rows: readonly T[]) => new Map(rows.map((r) => [r.id, { ...r }]));
 
 export function seedSubscriptions(today: string): DemoSubscriptionTables {
   const priya = seedPriya(today);

@@ -67,6 +67,7 @@ describe('the plan catalogue', () => {
     expect(await plans('category=tiffin')).toEqual({ data: [], needs_location: true });
     const tiffin = await plans(`category=tiffin&${NEAR}`);
     expect(tiffin.needs_location).toBe(false);
+    // a plan its kitchen switched off is not sold
     expect(tiffin.data.map((p) => p.id)).toEqual([P.vegLunch, P.weeklyDinner, P.lunchDinnerCombo]);
     expect(tiffin.data[0]?.provider).toMatchObject({ platform_tier: 'premium', distance_km: 1.17 });
     // the dairy sells on a paid tier below premium: the PRO badge

@@ -101,7 +101,13 @@ export const subscriptionHandlers = [
     const slug = query.get('category');
     const category = [...db.planCategories.values()].find((c) => c.slug === slug);
     const plans = [...db.servicePlans.values()]
-      .filter((p) => (slug === null || p.category_id === category?.id) && serves(p, from))
+      // a plan its provider switched off is not sold
+      .filter(
+        (p) =>
+          (slug === null || p.category_id === category?.id) &&
+          !db.inactiveServicePlans.has(p.id) &&
+          serves(p, from),
+      )
       .sort(nearbyOrder(from));
     return HttpResponse.json({ data: plans.map((p) => planJson(p, from)), needs_location: false });
   }),
@@ -113,7 +119,7 @@ export const subscriptionHandlers = [
     const plan = id === null ? undefined : db.servicePlans.get(id);
     if (!plan) return refusal(404, 'Plan not found.');
     const others = [...db.servicePlans.values()].filter(
-      (p) => p.provider_id === plan.provider_id && p.id !== plan.id,
+      (p) => p.provider_id === plan.provider_id && p.id !== plan.id && !db.inactiveServicePlans.has(p.id),
     );
     return HttpResponse.json({
       plan: planJson(plan),

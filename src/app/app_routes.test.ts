@@ -48,15 +48,6 @@ describe('the route table', () => {
   });
 
   it.each<[string, string, Record<string, unknown>]>([
-    ['/provider-portal/x', 'ProviderDashboardScreen', { providerId: 0 }],
-    ['/provider-portal/2/plans/new', 'ServicePlanFormScreen', { providerId: 2, planId: null }],
-    ['/provider-portal/2/plans/x/edit', 'ServicePlanFormScreen', { providerId: 2, planId: 0 }],
-    ['/provider-portal/2/platform-plans', 'PlatformPlansScreen', { providerId: 2 }],
-  ])('%s builds %s with its parsed parameters', (location, name, params) => {
-    expect(open(location).element.props).toEqual({ name, params });
-  });
-
-  it.each<[string, string, Record<string, unknown>]>([
     ['/maintenance/tickets', '/maintenance/tickets', { stayId: null, ownerInbox: true }],
     ['/maintenance/tickets/21', '/maintenance/tickets/:id', { ticketId: 21 }],
     ['/maintenance/tickets/x', '/maintenance/tickets/:id', { ticketId: 0 }],
@@ -121,8 +112,23 @@ describe('the route table', () => {
     ['/premium/plans?property=abc', '/premium/plans', { propertyId: null }],
     ['/provider-portal', '/provider-portal', {}],
     ['/provider-portal/register', '/provider-portal/register', { providerId: null }],
+    ['/provider-portal/2', '/provider-portal/:id', { providerId: 2 }],
+    ['/provider-portal/x', '/provider-portal/:id', { providerId: 0 }],
     ['/provider-portal/2/edit', '/provider-portal/:id/edit', { providerId: 2 }],
     ['/provider-portal/x/edit', '/provider-portal/:id/edit', { providerId: 0 }],
+    ['/provider-portal/2/plans/new', '/provider-portal/:id/plans/new', { providerId: 2, planId: null }],
+    [
+      '/provider-portal/2/plans/6/edit',
+      '/provider-portal/:id/plans/:planId/edit',
+      { providerId: 2, planId: 6 },
+    ],
+    [
+      '/provider-portal/2/plans/x/edit',
+      '/provider-portal/:id/plans/:planId/edit',
+      { providerId: 2, planId: 0 },
+    ],
+    ['/provider-portal/2/platform-plans', '/provider-portal/:id/platform-plans', { providerId: 2 }],
+    ['/provider-portal/x/platform-plans', '/provider-portal/:id/platform-plans', { providerId: 0 }],
     ['/subscriptions', '/subscriptions', {}],
     ['/subscriptions/browse', '/subscriptions/browse', { category: null }],
     ['/subscriptions/browse?category=milk', '/subscriptions/browse', { category: 'milk' }],

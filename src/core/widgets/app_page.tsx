@@ -18,11 +18,14 @@ const Header = styled('header', { shouldForwardProp: (prop) => prop !== 'transpa
   backgroundColor: transparent ? 'transparent' : AppColors.background,
 }));
 
+/** The bar's row height without the safe area: what a sticky row beneath it keeps clear of. */
+export const PAGE_BAR_ROW_HEIGHT = 56;
+
 const Row = styled('div')({
   display: 'flex',
   alignItems: 'center',
   gap: 4,
-  minHeight: 56,
+  minHeight: PAGE_BAR_ROW_HEIGHT,
   padding: '4px 8px',
 });
 
@@ -40,6 +43,8 @@ export interface AppPageBarProps {
   titleParams?: TrParams;
   /** The title is a name the server sent (a group's): shown as it is, never looked up. */
   titleIsName?: boolean;
+  /** The title stays on one line, cut with an ellipsis (a long business name). */
+  titleOneLine?: boolean;
   /** A second, smaller grey line under the title (a place the server sent), shown as it is, on one line. */
   subtitle?: string | null;
   back: PageBarBack;
@@ -58,6 +63,7 @@ export function AppPageBar({
   title,
   titleParams,
   titleIsName = false,
+  titleOneLine = false,
   subtitle = null,
   back,
   actions,
@@ -85,6 +91,7 @@ export function AppPageBar({
           {/* without back the title lines up with the page's content */}
           <Typography
             component="h1"
+            noWrap={titleOneLine}
             sx={{ fontSize: back === 'none' ? 22 : 20, fontWeight: 800, color: AppColors.ink }}
           >
             {titleIsName ? title : tr(title, titleParams)}

@@ -66,8 +66,8 @@ interface FormFieldProps {
   endAction?: ReactNode;
   /** The e-mail keyboard (a UPI id). */
   email?: boolean;
-  /** How a phone's keyboard capitalises what is typed (a name's words, a bank code's characters). */
-  autoCapitalize?: 'words' | 'characters';
+  /** How a phone's keyboard capitalises what is typed (a title's sentences, a name's words, a bank code). */
+  autoCapitalize?: 'sentences' | 'words' | 'characters';
   disabled?: boolean;
 }
 

@@ -1,7 +1,6 @@
 import { lenientId } from '../../core/router/route_ids';
 import { lazyScreen } from '../../core/router/lazy_screen';
 import type { AppRoute } from '../../core/router/route_types';
-import { standIn } from '../../core/router/stand_in';
 import {
   editProviderPath,
   editServicePlanPath,
@@ -14,6 +13,9 @@ import {
 
 const MyBusinessesScreen = lazyScreen(() => import('./presentation/screens/my_businesses_screen'));
 const ProviderFormScreen = lazyScreen(() => import('./presentation/screens/provider_form_screen'));
+const ProviderDashboardScreen = lazyScreen(() => import('./presentation/screens/provider_dashboard_screen'));
+const ServicePlanFormScreen = lazyScreen(() => import('./presentation/screens/service_plan_form_screen'));
+const PlatformPlansScreen = lazyScreen(() => import('./presentation/screens/platform_plans_screen'));
 
 // "/provider-portal/register" precedes "/provider-portal/:id", which would otherwise take it as business 0.
 export const providerPortalRoutes: readonly AppRoute[] = [
@@ -21,7 +23,7 @@ export const providerPortalRoutes: readonly AppRoute[] = [
   { path: registerProviderPath.pattern, build: () => <ProviderFormScreen providerId={null} /> },
   {
     path: providerDashboardPath.pattern,
-    build: standIn('ProviderDashboardScreen', (s) => ({ providerId: lenientId(s.params.id) })),
+    build: (s) => <ProviderDashboardScreen providerId={lenientId(s.params.id)} />,
   },
   {
     path: editProviderPath.pattern,
@@ -29,17 +31,16 @@ export const providerPortalRoutes: readonly AppRoute[] = [
   },
   {
     path: newServicePlanPath.pattern,
-    build: standIn('ServicePlanFormScreen', (s) => ({ providerId: lenientId(s.params.id), planId: null })),
+    build: (s) => <ServicePlanFormScreen providerId={lenientId(s.params.id)} planId={null} />,
   },
   {
     path: editServicePlanPath.pattern,
-    build: standIn('ServicePlanFormScreen', (s) => ({
-      providerId: lenientId(s.params.id),
-      planId: lenientId(s.params.planId),
-    })),
+    build: (s) => (
+      <ServicePlanFormScreen providerId={lenientId(s.params.id)} planId={lenientId(s.params.planId)} />
+    ),
   },
   {
     path: platformPlansPath.pattern,
-    build: standIn('PlatformPlansScreen', (s) => ({ providerId: lenientId(s.params.id) })),
+    build: (s) => <PlatformPlansScreen providerId={lenientId(s.params.id)} />,
   },
 ];

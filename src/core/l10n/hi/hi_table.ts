@@ -70,7 +70,10 @@ import { hiCoupons } from './hi_coupons';
 import { hiPremiumAnalytics } from './hi_premium_analytics';
 import { hiPremium } from './hi_premium';
 import { hiProviderForm } from './hi_provider_form';
+import { hiServicePlanForm } from './hi_service_plan_form';
 import { hiProviderPortal } from './hi_provider_portal';
+import { hiPlatformPlans } from './hi_platform_plans';
+import { hiProviderDashboard } from './hi_provider_dashboard';
 
 /** The per-area maps in merge order; a later map wins where two hold the same key. */
 const areaMaps: readonly Readonly<Record<string, string>>[] = [
@@ -146,7 +149,10 @@ const areaMaps: readonly Readonly<Record<string, string>>[] = [
   hiPremiumAnalytics,
   hiPremium,
   hiProviderPortal,
+  hiPlatformPlans,
+  hiProviderDashboard,
   hiProviderForm,
+  hiServicePlanForm,
 ];
 
 export function buildHiTable(): Map<string, string> {

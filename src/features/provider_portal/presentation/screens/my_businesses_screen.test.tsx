@@ -45,7 +45,7 @@ describe('MyBusinessesScreen', () => {
     const liveCard = within(live);
     expect(liveCard.getByRole('heading', { name: 'Annapurna Home Kitchen' })).toBeInTheDocument();
     expect(liveCard.getByTestId('provider-status')).toHaveTextContent('Live');
-    expect(liveCard.getByText('Premium')).toBeInTheDocument();
+    expect(liveCard.getByText('Basic')).toBeInTheDocument();
     expect(liveCard.getByText('4.6 (128)')).toBeInTheDocument();
     expect(liveCard.getByText('3 new leads')).toBeInTheDocument();
     expect(within(pending).getByTestId('provider-status')).toHaveTextContent('Pending approval');

@@ -9,7 +9,6 @@ import StarOutlineRounded from '@mui/icons-material/StarOutlineRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
-import WifiOffRounded from '@mui/icons-material/WifiOffRounded';
 import { useContainer, useNavigator } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
 import { profilePath } from '../../../../core/router/app_paths';
@@ -21,6 +20,7 @@ import { AppPage } from '../../../../core/widgets/app_page';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import { ReadView } from '../../../../core/widgets/read_view';
 import { useRead } from '../../../../core/widgets/use_read';
+import { SubsErrorView } from '../../../subscriptions/presentation/widgets/subscription_widgets';
 import { providerErrorMessage } from '../../domain/provider_errors';
 import type { MyProviderModel } from '../../domain/provider_models';
 import { providerDashboardPath, registerProviderPath } from '../../domain/provider_portal_paths';
@@ -46,7 +46,12 @@ export function MyBusinessesScreen() {
   const register = () => void navigator.push(registerProviderPath.build());
   return (
     <AppPage title="My business" backTo={profilePath.build()}>
-      <ReadView read={read} retry wording={providerErrorMessage} look={{ icon: WifiOffRounded }}>
+      <ReadView
+        read={read}
+        retry
+        wording={providerErrorMessage}
+        error={(props) => <SubsErrorView {...props} />}
+      >
         {(providers) => (
           // the pull ends at once: the list stays until the new read replaces it
           <PullToRefresh onRefresh={read.retry}>
