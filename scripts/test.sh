@@ -57,6 +57,10 @@ node -e '
     }
     passed += report.numPassedTests;
     failed += report.numFailedTests;
+    // named again here, since a CI log may keep only its last lines
+    for (const suite of report.testResults ?? [])
+      for (const test of suite.assertionResults ?? [])
+        if (test.status === "failed") console.error("failed: " + suite.name + " > " + test.fullName);
     if (report.numTotalTests === 0) { console.error(file + ": no tests ran"); failed += 1; }
   }
   const line = `${passed} passed, ${failed} failed`;

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { LOCKED_NOTICE, MASKED_NOTICE } from '../../../../../demo/chat/chat_rules';
 import { scriptedReplies, seedConversationIds } from '../../../../../demo/chat/chat_data';
 import { PRIYA } from '../../../../../demo/chat/chat_test_kit';
+import { resetDemoDb } from '../../../../../demo/db';
 import type { FakeClipboard } from '../../../../core/platform/clipboard';
 import type { FakeImagePicker } from '../../../../core/platform/image_picker';
 import { server } from '../../../../test/server';
@@ -24,6 +25,11 @@ const PNG_HEADER = new Uint8Array([
 beforeEach(() => {
   // polls come only when a test moves the clock on, so nothing lands between its looks
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+  // the seed dates its messages back from now: from midday they all fall on today's day chip
+  const midday = new Date();
+  midday.setHours(12, 0, 0, 0);
+  vi.setSystemTime(midday);
+  resetDemoDb();
   layOutWindowedLists({ viewport: VIEW, rowHeight: ROW });
 });
 afterEach(() => {
