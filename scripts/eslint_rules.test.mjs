@@ -17,8 +17,8 @@ describe('core-independence', () => {
         filename: at('src/core/widgets/a.tsx'),
       },
       // core's own features/ folder is not a feature
-      { code: "import('../features/link_hosts');", filename: at('src/core/router/a.tsx') },
-      { code: "import('./stand_in_screen');", filename: at('src/core/router/a.tsx') },
+      { code: "import('../features/feature_entry_views');", filename: at('src/core/router/a.tsx') },
+      { code: "import('./not_found_screen');", filename: at('src/core/router/a.tsx') },
       { code: 'import(name);', filename: at('src/core/router/a.tsx') },
     ],
     invalid: [

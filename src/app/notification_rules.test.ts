@@ -1,63 +1,85 @@
+import type { ReactElement } from 'react';
 import { routeForNotification, type NotificationData } from '../core/push/notification_routing';
+import { NotFoundScreen } from '../core/router/not_found';
+import { flattenRoutes, matchLocation } from '../core/router/route_matching';
+import { appRoutes } from './app_routes';
 import { notificationRules } from './notification_rules';
 
 const route = (data: NotificationData) => routeForNotification(data, notificationRules);
 
+// one row per rule, in the rules' order, each with the data that makes it apply; a row's number is its
+// rule's place (1: the notification's own route; the last: no rule applies)
+const ruleRows: readonly [string, NotificationData, string | null][] = [
+  ['1 own in-app route', { route: '/wallet', type: 'chat' }, '/wallet'],
+  ['2 chat with a conversation', { type: 'chat_message', conversation_id: 14 }, '/chat/14'],
+  ['2 chat without one', { type: 'chat' }, '/chat'],
+  ['3 inspection', { type: 'disputes_inspection_done', inspection_id: 3 }, '/disputes/inspections/3'],
+  ['4 dispute', { type: 'disputes_reply', dispute_id: 8 }, '/disputes/8'],
+  ['4 disputes without an id', { type: 'disputes_closed' }, '/disputes'],
+  ['5 agreement signing', { type: 'documents_esign_ready', stay_id: 7 }, '/documents/stays/7/agreement-sign'],
+  [
+    '6 police verification',
+    { type: 'documents_police_done', stay_id: 7 },
+    '/documents/stays/7/police-verification',
+  ],
+  ['7 rent receipts', { type: 'documents_receipt', stay_id: 7 }, '/documents/stays/7/receipts'],
+  ['8 a visit id', { type: 'reminder', visit_id: 4 }, '/maintenance/visits'],
+  ['9 a type about a visit', { type: 'property_visit_booked' }, '/maintenance/visits'],
+  ['10 a ticket', { type: 'maintenance_update', ticket_id: 21, stay_id: 7 }, '/maintenance/tickets/21'],
+  ['10 a stay without a ticket', { type: 'maintenance_update', stay_id: 7 }, '/maintenance/stay/7'],
+  ['10 neither', { type: 'maintenance_update' }, '/maintenance/tickets'],
+  ['11 autopay', { type: 'autopay_failed', stay_id: 7 }, '/autopay/stays/7'],
+  ['12 a business', { type: 'anything', provider_id: 6 }, '/provider-portal/6'],
+  ['13 provider type', { type: 'provider_lead' }, '/provider-portal'],
+  ['14 a subscription', { type: 'subscription_paused', subscription_id: 2 }, '/subscriptions/2'],
+  ['15 a service plan without an id', { type: 'service_plan_bill' }, '/subscriptions'],
+  ['16 roommates', { type: 'passport_roommate_request' }, '/passport/roommates'],
+  ['17 passport', { type: 'passport_viewed' }, '/passport/links'],
+  ['18 referral', { type: 'referral_reward' }, '/referral'],
+  ['19 a voucher', { type: 'wallet_voucher' }, '/wallet/my-vouchers'],
+  ['20 wallet', { type: 'wallet_credit' }, '/wallet'],
+  ['21 premium', { type: 'premium_expiring' }, '/premium'],
+  [
+    '22 a bill',
+    { type: 'electricity_bill_added', group_id: 5, bill_id: 9 },
+    '/recurring/group/5/electricity/9',
+  ],
+  ['22 without a bill', { type: 'electricity_bill_added', group_id: 5 }, '/recurring/group/5/electricity'],
+  ['23 recurring', { type: 'recurring_due', group_id: 5 }, '/recurring/group/5'],
+  ['24 expense', { type: 'expense_added', group_id: 5 }, '/group/5'],
+  ['25 KYC reward', { type: 'kyc_reward' }, '/coupons'],
+  ['26 coupon', { type: 'coupon_expiring' }, '/coupons'],
+  ['27 KYC', { type: 'kyc_approved' }, '/kyc'],
+  ['28 rental request', { type: 'new_rental_request' }, '/owner'],
+  ['29 a stay', { type: 'rent_due', stay_id: 12, group_id: 5 }, '/stays/12'],
+  ['30 a group', { type: 'rent_due', group_id: 5 }, '/group/5'],
+  ['31 nothing', { type: 'announcement' }, null],
+  ['31 no data at all', {}, null],
+];
+
+const routeTable = flattenRoutes(appRoutes);
+
 describe('the notification routing table', () => {
-  // one row per rule, in the rules' order, each with the data that makes it apply
-  it.each<[string, NotificationData, string | null]>([
-    ['1 own in-app route', { route: '/wallet', type: 'chat' }, '/wallet'],
-    ['2 chat with a conversation', { type: 'chat_message', conversation_id: 14 }, '/chat/14'],
-    ['2 chat without one', { type: 'chat' }, '/chat'],
-    ['3 inspection', { type: 'disputes_inspection_done', inspection_id: 3 }, '/disputes/inspections/3'],
-    ['4 dispute', { type: 'disputes_reply', dispute_id: 8 }, '/disputes/8'],
-    ['4 disputes without an id', { type: 'disputes_closed' }, '/disputes'],
-    [
-      '5 agreement signing',
-      { type: 'documents_esign_ready', stay_id: 7 },
-      '/documents/stays/7/agreement-sign',
-    ],
-    [
-      '6 police verification',
-      { type: 'documents_police_done', stay_id: 7 },
-      '/documents/stays/7/police-verification',
-    ],
-    ['7 rent receipts', { type: 'documents_receipt', stay_id: 7 }, '/documents/stays/7/receipts'],
-    ['8 a visit id', { type: 'reminder', visit_id: 4 }, '/maintenance/visits'],
-    ['9 a type about a visit', { type: 'property_visit_booked' }, '/maintenance/visits'],
-    ['10 a ticket', { type: 'maintenance_update', ticket_id: 21, stay_id: 7 }, '/maintenance/tickets/21'],
-    ['10 a stay without a ticket', { type: 'maintenance_update', stay_id: 7 }, '/maintenance/stay/7'],
-    ['10 neither', { type: 'maintenance_update' }, '/maintenance/tickets'],
-    ['11 autopay', { type: 'autopay_failed', stay_id: 7 }, '/autopay/stays/7'],
-    ['12 a business', { type: 'anything', provider_id: 6 }, '/provider-portal/6'],
-    ['13 provider type', { type: 'provider_lead' }, '/provider-portal'],
-    ['14 a subscription', { type: 'subscription_paused', subscription_id: 2 }, '/subscriptions/2'],
-    ['14 a service plan without an id', { type: 'service_plan_bill' }, '/subscriptions'],
-    ['15 roommates', { type: 'passport_roommate_request' }, '/passport/roommates'],
-    ['16 passport', { type: 'passport_viewed' }, '/passport/links'],
-    ['17 referral', { type: 'referral_reward' }, '/referral'],
-    ['18 a voucher', { type: 'wallet_voucher' }, '/wallet/my-vouchers'],
-    ['19 wallet', { type: 'wallet_credit' }, '/wallet'],
-    ['20 premium', { type: 'premium_expiring' }, '/premium'],
-    [
-      '21 a bill',
-      { type: 'electricity_bill_added', group_id: 5, bill_id: 9 },
-      '/recurring/group/5/electricity/9',
-    ],
-    ['21 without a bill', { type: 'electricity_bill_added', group_id: 5 }, '/recurring/group/5/electricity'],
-    ['22 recurring', { type: 'recurring_due', group_id: 5 }, '/recurring/group/5'],
-    ['23 expense', { type: 'expense_added', group_id: 5 }, '/group/5'],
-    ['24 KYC reward', { type: 'kyc_reward' }, '/coupons'],
-    ['25 coupon', { type: 'coupon_expiring' }, '/coupons'],
-    ['26 KYC', { type: 'kyc_approved' }, '/kyc'],
-    ['27 rental request', { type: 'new_rental_request' }, '/owner'],
-    ['28 a stay', { type: 'rent_due', stay_id: 12, group_id: 5 }, '/stays/12'],
-    ['29 a group', { type: 'rent_due', group_id: 5 }, '/group/5'],
-    ['30 nothing', { type: 'announcement' }, null],
-    ['30 no data at all', {}, null],
-  ])('rule %s', (_, data, expected) => {
+  it.each(ruleRows)('rule %s', (_, data, expected) => {
     expect(route(data)).toBe(expected);
   });
+
+  it('has a row for every rule', () => {
+    const numbers = new Set(ruleRows.map(([label]) => Number.parseInt(label, 10)));
+    // the own route and "nothing applies" besides the rules
+    expect(numbers).toEqual(new Set(Array.from({ length: notificationRules.length + 2 }, (_, i) => i + 1)));
+  });
+
+  it.each(ruleRows.filter((row): row is [string, NotificationData, string] => row[2] !== null))(
+    'rule %s opens a built screen of the route table',
+    (_, _data, location) => {
+      const match = matchLocation(routeTable, location);
+      expect(match, `no route for ${location}`).not.toBeNull();
+      const element = match?.flat.route.build?.(match.state) as ReactElement | undefined;
+      expect(element).toBeDefined();
+      expect(element?.type).not.toBe(NotFoundScreen);
+    },
+  );
 
   it.each<[string, NotificationData, string | null]>([
     ['own route beats every type', { route: '/wallet', type: 'kyc_approved', stay_id: 1 }, '/wallet'],

@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { ContainerContext } from '../di/container_context';
 import { createTestApp, renderApp } from '../../test/render_app';
 import { FeatureEntryButtons, FeatureEntryMenu } from './feature_entry_views';
-import { GroupStandIn } from './link_hosts';
 
 const OWNER = 1;
 const TENANT = 2;
@@ -117,19 +116,7 @@ describe('FeatureEntryButtons', () => {
   });
 });
 
-describe('link hosts', () => {
-  it.each([
-    ['group', <GroupStandIn id={3} />, 'GroupScreen', 'Electricity bill', '/recurring/group/3/electricity'],
-  ])('the %s page opens its menu links with its id', async (_host, view, heading, label, path) => {
-    const user = userEvent.setup();
-    const { container, wrap } = await setup(OWNER);
-    render(wrap(view));
-    expect(screen.getByRole('heading', { name: heading })).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'More options' }));
-    await user.click(screen.getByRole('menuitem', { name: label }));
-    expect(container.navigator.top?.location).toBe(path);
-  });
-
+describe('the profile’s links', () => {
   it('the profile lists an owner’s profile links as rows that push their routes', async () => {
     const user = userEvent.setup();
     const { container } = await renderApp('/profile', { signedInAs: OWNER });

@@ -11,7 +11,6 @@ export const hiCore: Readonly<Record<string, string>> = {
   Back: 'वापस',
   'Page not found': 'पेज नहीं मिला',
   'Go to Home': 'होम पर जाएँ',
-  'Coming soon': 'जल्द आ रहा है',
   Retry: 'फिर से कोशिश करें',
   'Hindi could not be downloaded. Check your connection and try again.':
     'हिंदी डाउनलोड नहीं हो सकी। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',

@@ -1,4 +1,4 @@
-/** Hindi texts of the payment checkout's loading and of the demo build's stand-in checkout. */
+/** Hindi texts of the payment checkout's loading and of the demo build's own checkout. */
 export const hiPaymentsPlatform: Readonly<Record<string, string>> = {
   'The payment page could not be loaded. Check your connection and try again.':
     'भुगतान पेज लोड नहीं हो सका। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
