@@ -15,6 +15,10 @@ describe('translate', () => {
     ['en', 'Keep {missing}', { other: 1 }, 'Keep {missing}'],
     ['en', '{a}', { a: '{b}', b: 'x' }, 'x'],
     ['hi', 'We sent a 6-digit code to +91 {phone}', { phone: '98' }, 'हमने +91 98 पर 6 अंकों का कोड भेजा है'],
+    ['en', 'money::Withdraw', {}, 'Withdraw'],
+    ['hi', 'money::Withdraw', {}, 'निकालें'],
+    ['hi', 'Withdraw', {}, 'वापस लें'],
+    ['hi', 'unknown::Keep {n}', { n: 2 }, 'Keep 2'],
   ])('%s %j', (lang, key, params, text) => {
     expect(translate(lang, key, params)).toBe(text);
   });

@@ -2,6 +2,8 @@
 export const hiWalletScreens: Readonly<Record<string, string>> = {
   // withdraw
   'Withdraw money': 'पैसे निकालें',
+  // the wallet's button: money out, not a request taken back
+  'money::Withdraw': 'निकालें',
   'Available to withdraw': 'निकालने के लिए उपलब्ध',
   'Past withdrawals': 'पिछली निकासी',
   'No withdrawals yet.': 'अभी तक कोई निकासी नहीं।',

@@ -116,7 +116,7 @@ function BalanceCard({ summary }: { summary: WalletSummary }) {
           onClick={() => void navigator.push(withdrawPath.build())}
           sx={{ color: AppColors.white, borderColor: AppColors.white, fontWeight: 800, borderRadius: '12px' }}
         >
-          {tr('Withdraw')}
+          {tr('money::Withdraw')}
         </Button>
       </Box>
     </Box>
