@@ -100,6 +100,13 @@ const overlayViews = [
     '/src/core/(widgets/(bottom_sheet|confirm_dialog|date_time_pickers|photo_viewer|private_photo_viewer|photo_source_sheet|more_options_menu|star_rating_input|form_fields|day_input|room_fields)|features/feature_entry_views)\\.tsx',
   ),
 ];
+// Views only later pages show (tabs, a slider, the windowed list and its virtualiser): out of the groups every
+// first page waits for, so a signed-in start downloads them only when it opens such a page.
+const laterViews = [
+  under('node_modules/(@tanstack/(react-)?virtual-core|@tanstack/react-virtual)/'),
+  under('node_modules/@mui/material/(Slider|Tabs|Tab|TabScrollButton)/'),
+  under('/src/core/widgets/(page_tabs|windowed_list)\\.tsx'),
+];
 // a tooltip and the positioning it brings, which two screens show on their first paint
 const tooltipViews = [under('node_modules/(@popperjs/|@mui/material/(Tooltip|Popper|Portal|Grow)/)')];
 const featureData = under('/src/features/(\\w+)/(domain|data|providers)/');
@@ -134,6 +141,7 @@ const sharedChunkGroups = [
   { name: 'data_parts', test: inLayer(coreData), priority: 5 },
   { name: byFeature(featureData, 'data'), priority: 2 },
   { name: 'ui_overlays', test: inLayer(overlayViews), priority: 4 },
+  { name: 'ui_later', test: inLayer(laterViews), priority: 6 },
   {
     name: 'ui_parts',
     test: inLayer([...coreViews, ...tooltipViews, under('node_modules/@mui/icons-material/')]),
@@ -147,7 +155,11 @@ export default defineConfig(({ mode }) => ({
     react(),
     noChunkCycles(),
     appStart.collect,
-    appStart.preloadWhen(mayHoldByMark, [SECURE_STORE_PREFIX, TOKEN_KEY] as [string, string]),
+    appStart.preloadWhen(mayHoldByMark, [SECURE_STORE_PREFIX, TOKEN_KEY] as [string, string], {
+      file: 'src/app/app_routes.tsx',
+      name: 'appRoutes',
+      shell: 'src/core/widgets/app_shell.tsx',
+    }),
     versionFile({ version: pkg.version, buildNumber, buildId }),
     ...(mode === 'demo' ? [] : [dropDemoFiles('dist'), appWorker()]),
   ],

@@ -1,3 +1,4 @@
+import type { ApiGet } from '../../../core/network/api_client';
 import { apiPath } from '../../../core/network/api_paths';
 
 /** The property endpoints: a property by its slug, the wishlist, and the writes on one property by its id. */
@@ -7,4 +8,14 @@ export const propertyApi = {
   toggleWishlist: apiPath('/v1/properties/:id/wishlist'),
   rentalRequest: apiPath('/v1/properties/:id/request'),
   media: apiPath('/v1/properties/:id/media'),
+};
+
+/** The property page's GET as its read makes it; the route sends it ahead of the read's code. */
+export const propertyRequests = {
+  /**
+   * Null for "", "." and "..": their one segment would keep "/", "?" and "#" inside it, but URL parsing
+   * resolves these (even encoded) to another endpoint, which would get the user's token.
+   */
+  detail: (slug: string): ApiGet | null =>
+    slug === '' || slug === '.' || slug === '..' ? null : { path: propertyApi.detail.build({ slug }) },
 };

@@ -5,19 +5,16 @@ import { UserFacingError } from '../../../core/network/error_text';
 import { propertyKeys } from '../domain/property_keys';
 import { Property } from '../domain/room_models';
 import { envelopeItems, isJsonObject, ReplyShapeError } from '../../../core/json/json_values';
-import { propertyApi } from '../data/property_api_paths';
+import { propertyApi, propertyRequests } from '../data/property_api_paths';
 
 /** The wording of a missing page; the same as the server's 404, so it already has its Hindi. */
 const NOT_FOUND_TEXT: UiText = 'We could not find what you were looking for.';
 
-/**
- * The request path of a property. Its one segment keeps "/", "?" and "#" inside it; "", "." and ".." are
- * refused, because URL parsing would resolve them (even encoded) to another endpoint, which would get the
- * user's token.
- */
+/** The request path of a property; a slug that would reach another endpoint is a missing page. */
 function detailPath(slug: string): string {
-  if (slug === '' || slug === '.' || slug === '..') throw new UserFacingError(NOT_FOUND_TEXT);
-  return propertyApi.detail.build({ slug });
+  const request = propertyRequests.detail(slug);
+  if (request === null) throw new UserFacingError(NOT_FOUND_TEXT);
+  return request.path;
 }
 
 /** One property by its slug: the reply's `property` object. */

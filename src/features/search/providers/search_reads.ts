@@ -3,8 +3,8 @@ import type { ApiClient } from '../../../core/network/api_client';
 import { envelopeItems } from '../../../core/json/json_values';
 import { Property } from '../../property/domain/room_models';
 import { searchKeys } from '../domain/search_keys';
-import { toQuery, type SearchFilters } from '../domain/search_filters';
-import { searchApi } from '../data/search_api_paths';
+import type { SearchFilters } from '../domain/search_filters';
+import { searchRequests } from '../data/search_api_paths';
 
 /** The listings of a search reply: `data.data` (the paginated envelope) or a bare list in `data`. */
 export function searchListFromReply(body: unknown): Property[] {
@@ -19,11 +19,8 @@ export function searchResultsProvider(api: ApiClient, filters: SearchFilters, ge
   return queryOptions({
     queryKey: searchKeys.list(filters.city, filters.propertyType, generation),
     queryFn: async ({ signal }) => {
-      const query = toQuery(filters);
-      const res = await api.get<unknown>(searchApi.properties.build(), {
-        signal,
-        ...(Object.keys(query).length > 0 ? { params: query } : {}),
-      });
+      const { path, params } = searchRequests.list(filters);
+      const res = await api.get<unknown>(path, { signal, ...(params ? { params } : {}) });
       return searchListFromReply(res.data);
     },
   });
