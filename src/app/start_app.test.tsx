@@ -208,4 +208,28 @@ describe('the start with a stored session', () => {
     expect(await screen.findByRole('heading', { name: 'Gadget' })).toBeInTheDocument();
     expect(gadgetGets, 'the reads asked again instead of taking the head start').toEqual(['?full=1']);
   });
+
+  it('sends the head start from the start itself, before the splash has rendered', async () => {
+    const gadgetGets: string[] = [];
+    server.use(
+      http.get('*/api/v1/gadgets/7', ({ request }) => {
+        gadgetGets.push(new URL(request.url).search);
+        return HttpResponse.json({ name: 'Gadget' });
+      }),
+    );
+    const app = await createTestApp('/held-screen/7', {
+      signedInAs: PRIYA,
+      extraRoutes: [
+        {
+          path: heldPath.pattern,
+          build: () => <h1>Gadget</h1>,
+          headStart: () => [{ path: '/v1/gadgets/7', params: { full: 1 } }],
+        },
+      ],
+    });
+    startApp(app.container);
+    await waitFor(() => expect(gadgetGets).toEqual(['?full=1']), { timeout: 4000 });
+    await app.container.auth.bootstrap();
+    expect(gadgetGets, 'sent twice').toEqual(['?full=1']);
+  });
 });

@@ -1,6 +1,6 @@
 import type { AppContainer } from '../core/di/app_container';
 import { homePath, loginPath } from '../core/router/app_paths';
-import { preloadLocation } from '../core/router/preload_location';
+import { preloadLocation, sendLocationHeadStart } from '../core/router/preload_location';
 import { safeNext } from '../core/router/redirect';
 import { splitLocation } from '../core/router/route_matching';
 
@@ -27,10 +27,20 @@ export function startApp(container: AppContainer): void {
   }
   navigator.start();
   if (auth.bootstrapDone) return;
-  // the splash waits for this same restore; begun now, its store read and request overlap the first render
-  void auth.bootstrap().catch(() => undefined);
   // every location waits on the splash now; it goes on to its `next`, else Home
   const top = navigator.top?.location ?? homePath.build();
   const next = new URLSearchParams(splitLocation(top).search).get('next');
-  void preloadLocation(routes, safeNext(next) ?? homePath.build());
+  const target = safeNext(next) ?? homePath.build();
+  // that page's first GETs go out with the restore's own request, not a render later from the splash
+  // (which sends them again only when these went with another token)
+  const stopAsking = auth.onAskingStored(() => {
+    stopAsking();
+    sendLocationHeadStart(container, target);
+  });
+  // the splash waits for this same restore; begun now, its store read and request overlap the first render
+  void auth
+    .bootstrap()
+    .catch(() => undefined)
+    .finally(stopAsking);
+  void preloadLocation(routes, target);
 }
