@@ -5,6 +5,9 @@ import type { DemoExpense } from './groups/groups_data';
 import { handlers } from './handlers';
 import { DEMO_DB_KEY, loadDemoDb, saveDemoDb } from './persist';
 
+const WORKER_URL = '/mockServiceWorker.js';
+const RELOADED_KEY = 'tenvora-demo-worker-reloaded';
+
 // A demo setting that simulates a slow network: milliseconds added before every API answer.
 const LATENCY_KEY = 'tenvora-demo-latency';
 
@@ -52,13 +55,35 @@ export async function startDemoWorker(): Promise<void> {
   window.addEventListener('storage', (event) => {
     if (event.key === DEMO_DB_KEY) loadDemoDb(localStorage);
   });
+  // The worker library reloads a page its worker is registered for but does not control (the browser
+  // loaded it past the worker) and goes on starting; the app must not start on that page, or its first
+  // requests reach the static server instead of the demo server.
+  // Once per tab: a browser that never lets the worker control the page (service workers bypassed in
+  // its developer tools) must not reload for ever.
+  if (navigator.serviceWorker.controller === null && (await demoWorkerRegistered())) {
+    if (sessionStorage.getItem(RELOADED_KEY) === null) {
+      sessionStorage.setItem(RELOADED_KEY, '1');
+      location.reload();
+      return new Promise<never>(() => {});
+    }
+  }
+  sessionStorage.removeItem(RELOADED_KEY);
   const worker = setupWorker(offline, outage, latency, hold, ...handlers);
   worker.events.on('response:mocked', () => saveDemoDb(localStorage));
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
-    serviceWorker: { url: '/mockServiceWorker.js' },
+    serviceWorker: { url: WORKER_URL },
   });
+}
+
+async function demoWorkerRegistered(): Promise<boolean> {
+  const registrations = await navigator.serviceWorker.getRegistrations();
+  return registrations.some((r) =>
+    [r.active, r.waiting, r.installing].some(
+      (w) => w !== null && new URL(w.scriptURL).pathname === WORKER_URL,
+    ),
+  );
 }
 
 /** What a demo build offers browser tests on `window.tenvoraDemo`: writes queued without a producer screen. */

@@ -8,7 +8,7 @@ const STORAGE_KEY = DEMO_DB_KEY;
 // Raised whenever the stored shape or the seed data changes. A copy of another version (or of none, as
 // the first stored copies were) is dropped and the demo starts from the seed data, so handlers never meet
 // records without the fields they read. It also signs the browser out: its tokens went with the copy.
-const DATA_VERSION = 22;
+const DATA_VERSION = 23;
 
 interface StoredMap {
   __map: [unknown, unknown][];

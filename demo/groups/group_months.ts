@@ -53,6 +53,15 @@ export const monthLabel = (month: string): string => `${nameOf(month)} ${month.s
 /** "Oct": a trend bar's caption. */
 export const shortMonthLabel = (month: string): string => nameOf(month).slice(0, 3);
 
+// The short Hindi names the app's own dates use, so a Hindi reader's chart reads like the rest of the screen.
+const HINDI_SHORT_MONTHS = ['जन', 'फ़र', 'मार्च', 'अप्रैल', 'मई', 'जून', 'जुल', 'अग', 'सित', 'अक्टू', 'नव', 'दिस'];
+
+/** The month's short name in the reader's language: "Jul", or in Hindi "जुल". */
+export function shortMonthLabelIn(month: string, language: string): string {
+  if (language !== 'hi') return shortMonthLabel(month);
+  return HINDI_SHORT_MONTHS[parts(month)[1] - 1] ?? shortMonthLabel(month);
+}
+
 /** The days of the month that fall in the range (date-only texts, both ends included). */
 export function daysOfMonthWithin(month: string, from: string, to: string): Set<string> {
   const days = new Set<string>();

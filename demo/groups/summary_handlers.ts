@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { db } from '../db';
 import { pdfReply, validationError } from '../shared/http';
 import { pdfFile, textPages } from '../shared/pdf';
 import { firstDay, isMonthKey, lastDay } from './group_months';
@@ -59,6 +60,7 @@ export function summaryOf(group: DemoGroup, viewerId: number, month: string): Gr
     leaves: groupLeaves(group.id),
     categories: expenseCategories,
     settleUp: cycleSettleUp(group, month),
+    language: db.users.get(viewerId)?.preferred_language ?? 'en',
   });
 }
 

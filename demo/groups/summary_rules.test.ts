@@ -188,6 +188,18 @@ describe('monthSummary', () => {
       (s) => s.trend.map((t) => t.my_share),
       [0, 0, 0, 0, 0, 1200],
     ],
+    [
+      'the trend names its months in English by default',
+      {},
+      (s) => s.trend.map((t) => t.label),
+      ['Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov'],
+    ],
+    [
+      'the trend names its months in the viewer’s Hindi',
+      { language: 'hi' },
+      (s) => s.trend.map((t) => t.label),
+      ['जून', 'जुल', 'अग', 'सित', 'अक्टू', 'नव'],
+    ],
   ])('%s', (_, fields, pick, expected) => {
     expect(pick(monthSummary(input(fields)))).toEqual(expected);
   });

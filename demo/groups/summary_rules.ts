@@ -9,7 +9,7 @@ import {
   monthLabel,
   monthOf,
   shiftMonth,
-  shortMonthLabel,
+  shortMonthLabelIn,
 } from './group_months';
 import type { ExpenseCategory } from './groups_data';
 import {
@@ -49,6 +49,8 @@ export interface SummaryInput {
   categories: readonly ExpenseCategory[];
   /** A closed cycle's transfers still to be paid when one covers the month; else the month's own. */
   settleUp: readonly Transfer[] | null;
+  /** The viewer's language ("en", "hi"): the trend's month names are worded in it. English when absent. */
+  language?: string;
 }
 
 const TREND_MONTHS = 6;
@@ -125,7 +127,7 @@ function trendOf(input: SummaryInput) {
     const of = input.expenses.filter((e) => monthOf(e.expense_date) === month);
     return {
       month,
-      label: shortMonthLabel(month),
+      label: shortMonthLabelIn(month, input.language ?? 'en'),
       total: toRupees(sum(of.map((e) => e.paise))),
       my_share: toRupees(sum(of.map((e) => e.shares.get(input.viewerId) ?? 0))),
     };

@@ -295,7 +295,7 @@ export function seedRoommateProfiles(today: string): DemoRoommateProfile[] {
       languages: ['English', 'Telugu'],
     }),
     bengaluru(706, { gender: 'male', area: 'Whitefield', pets: 'have_pets', move_in_date: inDays(60) }),
-    bengaluru(707, { area: 'Jayanagar', budget_min: 8000, budget_max: null, work_type: 'freelance' }),
+    bengaluru(707, { area: 'Jayanagar', budget_min: 8000, budget_max: null, work_type: 'wfh' }),
     bengaluru(708, { area: 'Bellandur', guests_frequency: 'often', smoking: 'occasionally' }),
     bengaluru(709, { budget_min: 7000, budget_max: 11000, cleanliness: 5 }),
     bengaluru(710, {
@@ -387,6 +387,6 @@ export function seedRoommateRequests(now = Date.now()): DemoRoommateRequest[] {
     request(8, PRIYA, 708, 'withdrawn', null, 7),
     request(9, 709, PRIYA, 'cancelled', null, 6),
     request(10, PRIYA, 710, 'expired', 'Still looking?', 40),
-    request(11, 711, PRIYA, 'on_hold', 'Can we talk next week?', 3),
+    request(11, 711, PRIYA, 'pending', 'Can we talk next week?', 3),
   ];
 }

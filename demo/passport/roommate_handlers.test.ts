@@ -89,7 +89,7 @@ describe('the matches', () => {
     expect(cards.find((c) => c.user_id === NIKHIL)?.connection.status).toBe('declined');
     expect(cards.find((c) => c.budget_max === null)).toMatchObject({
       budget_min: 8000,
-      work_type: 'freelance',
+      work_type: 'wfh',
     });
     expect(cards.some((c) => c.user_id === MIRA)).toBe(false);
   });
@@ -152,7 +152,7 @@ describe('the requests', () => {
   it("sorts Priya's requests into boxes, every status kept, the connected with their contact", async () => {
     expect((await box('incoming')).map((r) => [r.user.user_id, r.status])).toEqual([
       [SNEHA, 'pending'],
-      [711, 'on_hold'],
+      [711, 'pending'],
       [709, 'cancelled'],
       [707, 'declined'],
     ]);

@@ -68,6 +68,24 @@ describe('GET /groups/{id}/recurring-expenses', () => {
     expect(reply.data.find((t) => t.id === MILK)?.next_run_on).toBeNull();
   });
 
+  it.each([
+    ['en', ['monthly on day 5', 'monthly on day 31', /^every \w+day$/, 'every day']],
+    ['hi', ['हर महीने की 5 तारीख', 'हर महीने की 31 तारीख', /^हर \S+वार$/, 'हर दिन']],
+  ])('words each schedule in the reader’s language (%s)', async (language, labels) => {
+    const priya = db.users.get(PRIYA);
+    if (!priya) throw new Error('no seed user Priya');
+    const before = priya.preferred_language;
+    priya.preferred_language = language;
+    try {
+      const wording = (await list()).data.map((t) => t.frequency_label);
+      labels.forEach((label, i) =>
+        typeof label === 'string' ? expect(wording[i]).toBe(label) : expect(wording[i]).toMatch(label),
+      );
+    } finally {
+      priya.preferred_language = before;
+    }
+  });
+
   it('lets the payer manage a template someone else set up', async () => {
     const reply = await list(ANKIT);
     expect(reply.data.filter((t) => t.can_manage).map((t) => t.id)).toEqual([WIFI]);

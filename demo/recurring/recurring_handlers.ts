@@ -43,7 +43,7 @@ function templateJson(t: DemoRecurringExpense, group: DemoGroup, userId: number)
     split_type: t.split_type,
     custom_split_data: t.split_type === 'custom' ? t.custom_split_data : null,
     frequency: t.frequency,
-    frequency_label: frequencyLabel(t),
+    frequency_label: frequencyLabel(t, db.users.get(userId)?.preferred_language),
     day_of_month: t.day_of_month,
     starts_on: t.starts_on,
     ends_on: t.ends_on,

@@ -40,10 +40,20 @@ export function nextRunOn(t: Schedule, today: string): string | null {
   return t.ends_on !== null && next > t.ends_on ? null : next;
 }
 
-export function frequencyLabel(t: Pick<DemoRecurringExpense, 'frequency' | 'day_of_month' | 'starts_on'>) {
-  if (t.frequency === 'daily') return 'every day';
-  if (t.frequency === 'weekly') return `every ${WEEKDAYS[weekdayOf(t.starts_on)] ?? ''}`;
-  return `monthly on day ${t.day_of_month}`;
+const HINDI_WEEKDAYS = ['रविवार', 'सोमवार', 'मंगलवार', 'बुधवार', 'गुरुवार', 'शुक्रवार', 'शनिवार'];
+
+/** How the server words a schedule, in the reader's language ("en", "hi"; English for any other). */
+export function frequencyLabel(
+  t: Pick<DemoRecurringExpense, 'frequency' | 'day_of_month' | 'starts_on'>,
+  language = 'en',
+) {
+  const hindi = language === 'hi';
+  if (t.frequency === 'daily') return hindi ? 'हर दिन' : 'every day';
+  if (t.frequency === 'weekly') {
+    const day = weekdayOf(t.starts_on);
+    return hindi ? `हर ${HINDI_WEEKDAYS[day] ?? ''}` : `every ${WEEKDAYS[day] ?? ''}`;
+  }
+  return hindi ? `हर महीने की ${t.day_of_month} तारीख` : `monthly on day ${t.day_of_month}`;
 }
 
 export type TemplateFields = Pick<

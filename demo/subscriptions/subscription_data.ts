@@ -1,7 +1,7 @@
 // The demo server's plan subscriptions: the categories, the providers that sell weekly and monthly plans
 // around Noida Sector 62, their plans, and Priya's subscriptions in every state the app shows (active with
 // a bill due and with one overdue, paused, a pause scheduled, waiting for its first payment, cancelled
-// owing a bill, expired with a bill left open), with their bills and pauses.
+// owing a bill, expired with a bill left open), with their bills and pauses; and Sunita's one water-can plan.
 
 import { addDays } from '../shared/dates';
 
@@ -130,6 +130,7 @@ export const seedSubscriptionIds = {
   pendingPayment: 5,
   cancelledOwing: 6,
   expiredWithOpenBill: 7,
+  sunitasWaterCan: 8,
 } as const;
 
 const categories: DemoPlanCategory[] = [
@@ -444,17 +445,56 @@ function seedPriya(today: string) {
   return { subscriptions, bills, pauses };
 }
 
+const SUNITA = 4;
+
+/** The Hindi-speaking tenant's one plan, running and paid up, so her own pages show a subscription too. */
+function seedSunita(today: string) {
+  const day = (offset: number) => addDays(today, offset);
+  const id = seedSubscriptionIds.sunitasWaterCan;
+  const subscription: DemoPlanSubscription = {
+    id,
+    user_id: SUNITA,
+    plan_id: seedPlanIds.waterCan,
+    status: 'active',
+    start_date: day(-3),
+    paid_through: day(3),
+    paused_from: null,
+    paused_until: null,
+    credit_balance: 0,
+    delivery_address: 'Flat 12, Green Park Apartments, Sector 18, Noida',
+    delivery_notes: null,
+    cancel_reason: null,
+    cancelled_at: null,
+    created_at: `${day(-3)}T09:30:00+05:30`,
+  };
+  const bill: DemoSubscriptionBill = {
+    id: 15,
+    subscription_id: id,
+    period_start: day(-3),
+    period_end: day(3),
+    amount: 180,
+    credit_applied: 0,
+    amount_due: 180,
+    status: 'paid',
+    due_date: day(-3),
+    payment_method: 'razorpay',
+    paid_at: `${day(-3)}T10:00:00+05:30`,
+  };
+  return { subscriptions: [subscription], bills: [bill] };
+}
+
 // each reset gets its own copies: a write changes its records in place and must not reach the next seed
 const byId = <T extends { id: number }>(rows: readonly T[]) => new Map(rows.map((r) => [r.id, { ...r }]));
 
 export function seedSubscriptions(today: string): DemoSubscriptionTables {
   const priya = seedPriya(today);
+  const sunita = seedSunita(today);
   return {
     planCategories: byId(categories),
     planProviders: byId(providers),
     servicePlans: byId(plans),
-    planSubscriptions: byId(priya.subscriptions),
-    subscriptionBills: byId(priya.bills),
+    planSubscriptions: byId([...priya.subscriptions, ...sunita.subscriptions]),
+    subscriptionBills: byId([...priya.bills, ...sunita.bills]),
     subscriptionPauses: byId(priya.pauses),
   };
 }

@@ -1,6 +1,6 @@
 import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
-import { Box, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Box, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { useId } from 'react';
 import { useTr } from '../l10n/app_language';
 import type { ImageSource } from '../platform/image_picker';
@@ -33,19 +33,24 @@ export function PhotoSourceSheet({
         <Typography id={titleId} component="h2" sx={{ px: 2, py: 1, fontWeight: 700, color: AppColors.ink }}>
           {title ?? tr('Add photos')}
         </Typography>
+        {/* each row in its own item: a list holds list items only */}
         <List>
-          <ListItemButton onClick={() => onChoose('camera')}>
-            <ListItemIcon>
-              <CameraAltOutlined />
-            </ListItemIcon>
-            <ListItemText primary={cameraLabel ?? tr('Take photo')} />
-          </ListItemButton>
-          <ListItemButton onClick={() => onChoose('gallery')}>
-            <ListItemIcon>
-              <PhotoLibraryOutlined />
-            </ListItemIcon>
-            <ListItemText primary={tr('Choose from gallery')} />
-          </ListItemButton>
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => onChoose('camera')}>
+              <ListItemIcon>
+                <CameraAltOutlined />
+              </ListItemIcon>
+              <ListItemText primary={cameraLabel ?? tr('Take photo')} />
+            </ListItemButton>
+          </ListItem>
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => onChoose('gallery')}>
+              <ListItemIcon>
+                <PhotoLibraryOutlined />
+              </ListItemIcon>
+              <ListItemText primary={tr('Choose from gallery')} />
+            </ListItemButton>
+          </ListItem>
         </List>
       </Box>
     </BottomSheet>

@@ -20,4 +20,8 @@ export const hiCheckout: Readonly<Record<string, string>> = {
   'Payment failed: {reason}': 'भुगतान नहीं हुआ: {reason}',
   cancelled: 'रद्द किया गया',
   'Wallet selected: {wallet}': 'वॉलेट चुना गया: {wallet}',
+  // the server's usual refusals, shown as the failure's text
+  'This coupon is not valid.': 'यह कूपन सही नहीं है।',
+  'This rent is already paid.': 'यह किराया पहले ही भरा जा चुका है।',
+  'This deposit is already paid.': 'यह डिपॉज़िट पहले ही भरा जा चुका है।',
 };

@@ -6,7 +6,7 @@ export const hiCoupons: Readonly<Record<string, string>> = {
   'No coupons yet': 'अभी कोई कूपन नहीं',
   'Become a Room Admin (create your group) to unlock exclusive offers.':
     'खास ऑफ़र पाने के लिए रूम एडमिन बनें (अपना ग्रुप बनाएँ)।',
-  'FRESH 100%': 'FRESH 100%',
+  'FRESH 100%': 'नया 100%',
   '50% BONUS': '50% बोनस',
   'CODE:': 'कोड:',
   'Copy code {code}': 'कोड {code} कॉपी करें',

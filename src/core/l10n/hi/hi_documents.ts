@@ -66,4 +66,8 @@ export const hiDocuments: Readonly<Record<string, string>> = {
     'आपको आधार OTP से जाँच के लिए ई-साइन वेबसाइट पर ले जाया जाएगा। हो जाने पर यहाँ लौटकर नीचे खींचकर रिफ़्रेश करें।',
   'Open eSign page': 'ई-साइन पेज खोलें',
   'I have signed — refresh status': 'मैंने साइन कर दिया — स्थिति फिर से देखें',
+  // the server's usual refusals, shown as the failure's text
+  'You have already signed this agreement.': 'आप इस एग्रीमेंट पर पहले ही साइन कर चुके हैं।',
+  'The tenant has not completed the form yet.': 'किरायेदार ने अभी फ़ॉर्म पूरा नहीं किया है।',
+  'A signing request is already open for this stay.': 'इस घर के एग्रीमेंट का साइन अनुरोध पहले से खुला है।',
 };

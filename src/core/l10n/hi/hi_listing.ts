@@ -90,4 +90,6 @@ export const hiListing: Readonly<Record<string, string>> = {
   '{n} room type(s)': '{n} तरह के कमरे',
   '{n} photo(s)': '{n} फ़ोटो',
   'No photos yet': 'अभी कोई फ़ोटो नहीं',
+  // the server's usual refusals, shown as the failure's text
+  'Complete KYC before publishing.': 'पब्लिश करने से पहले KYC पूरा करें।',
 };

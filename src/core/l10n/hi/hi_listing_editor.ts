@@ -29,4 +29,16 @@ export const hiListingEditor: Readonly<Record<string, string>> = {
   'Turn off when the room is not free, without removing it.': 'कमरा खाली न हो तो इसे बंद करें, कमरा हटाए बिना।',
   'Save changes': 'बदलाव सेव करें',
   'Add room': 'कमरा जोड़ें',
+  // the server's usual answers to a change, shown as its notice
+  'Details saved': 'जानकारी सेव हो गई',
+  'Saved. We will check the changes shortly.': 'सेव हो गया। हम जल्दी ही बदलाव जाँच लेंगे।',
+  'Listing paused': 'लिस्टिंग रोक दी गई',
+  'Listing is live again': 'लिस्टिंग फिर से लाइव है',
+  'Room added': 'कमरा जुड़ गया',
+  'Room updated': 'कमरा अपडेट हो गया',
+  'Room removed': 'कमरा हटा दिया गया',
+  'Photo order saved': 'फ़ोटो का क्रम सेव हो गया',
+  'Cover photo updated': 'कवर फ़ोटो बदल गई',
+  'Photo deleted': 'फ़ोटो मिटा दी गई',
+  '360° view deleted': '360° व्यू मिटा दिया गया',
 };

@@ -37,4 +37,6 @@ export const hiOwner: Readonly<Record<string, string>> = {
   'Reject failed: {error}': 'मना नहीं हो सका: {error}',
   'Reject request?': 'अनुरोध मना करें?',
   'Reason (optional)': 'वजह (ज़रूरी नहीं)',
+  // the server's usual refusals, shown as the failure's text
+  'This request was already decided.': 'इस अनुरोध पर फ़ैसला पहले ही हो चुका है।',
 };

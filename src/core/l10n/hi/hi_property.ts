@@ -18,6 +18,15 @@ export const hiProperty: Readonly<Record<string, string>> = {
   About: 'विवरण',
   Amenities: 'सुविधाएँ',
   'House Rules': 'घर के नियम',
+  'Pets allowed': 'पालतू जानवर रख सकते हैं',
+  'Pets not allowed': 'पालतू जानवर मना हैं',
+  'Smoking allowed': 'स्मोकिंग कर सकते हैं',
+  'Smoking not allowed': 'स्मोकिंग मना है',
+  'Couples allowed': 'कपल रह सकते हैं',
+  'Couples not allowed': 'कपल नहीं रह सकते',
+  'Visitors: {value}': 'मेहमान: {value}',
+  'Gate closes: {value}': 'गेट बंद होने का समय: {value}',
+  'Notice period days: {value}': 'नोटिस के दिन: {value}',
   'Available Rooms': 'उपलब्ध कमरे',
   '{furnishing} • Available {date}': '{furnishing} • {date} से उपलब्ध',
   '₹{amount}/mo': '₹{amount}/माह',
@@ -25,6 +34,9 @@ export const hiProperty: Readonly<Record<string, string>> = {
   'Send Request': 'अनुरोध भेजें',
   // request sheet
   'Send Rental Request': 'किराये का अनुरोध भेजें',
+  // the server's usual refusal of a request from an account without KYC
+  'Please complete your KYC verification before sending rental requests.':
+    'किराये का अनुरोध भेजने से पहले अपना KYC सत्यापन पूरा करें।',
   'Choose room': 'कमरा चुनें',
   '{furnishing} • deposit ₹{amount}': '{furnishing} • जमा राशि ₹{amount}',
   'Move-in date': 'शिफ़्ट होने की तारीख़',

@@ -39,5 +39,6 @@ export const hiProviderDashboard: Readonly<Record<string, string>> = {
   'You spoke to them': 'आपने उनसे बात की',
   'They hired you': 'उन्होंने आपको काम दिया',
   "Didn't work out": 'बात नहीं बनी',
-  'Lead marked as {status}': 'लीड को {status} किया गया',
+  // {status} is a state's own label ("संपर्क किया", "काम मिला"), so it stands after a colon, not inside a verb
+  'Lead marked as {status}': 'लीड का स्टेटस: {status}',
 };

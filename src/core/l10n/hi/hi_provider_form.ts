@@ -46,7 +46,8 @@ export const hiProviderForm: Readonly<Record<string, string>> = {
   'Area / locality (optional)': 'इलाका / मोहल्ला (वैकल्पिक)',
   'Shop no., building, street': 'दुकान नं., बिल्डिंग, गली',
   'Location pinned ({lat}, {lng})': 'लोकेशन तय ({lat}, {lng})',
-  'I serve customers within {km} km': 'मैं {km} किमी के अंदर ग्राहकों को सेवा देता हूँ',
+  // said by women and men alike: no gendered verb
+  'I serve customers within {km} km': 'सेवा का दायरा: {km} किमी तक',
   'Service radius': 'सेवा का दायरा',
   'Turn on location (GPS) and try again': 'लोकेशन (GPS) चालू करें और फिर कोशिश करें',
   'Allow location access to use your current location': 'अपनी मौजूदा लोकेशन इस्तेमाल करने के लिए लोकेशन की अनुमति दें',
@@ -56,7 +57,7 @@ export const hiProviderForm: Readonly<Record<string, string>> = {
     'यह पता मैप पर नहीं मिला। "मेरी लोकेशन लें" दबाएँ या पता जाँचें।',
   'Please fix the highlighted fields': 'कृपया लाल निशान वाली जगहें ठीक करें',
   'Business saved, but the photo could not be uploaded. Try again from Edit.':
-    'बिज़नेस सेव हो गया, पर फ़ोटो अपलोड नहीं हो सकी। Edit से फिर कोशिश करें।',
+    'बिज़नेस सेव हो गया, पर फ़ोटो अपलोड नहीं हो सकी। "बिज़नेस बदलें" में जाकर फिर कोशिश करें।',
   'Business submitted for approval': 'बिज़नेस मंज़ूरी के लिए भेज दिया गया',
   'Business details updated': 'बिज़नेस की जानकारी अपडेट हो गई',
 };

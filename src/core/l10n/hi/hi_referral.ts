@@ -4,7 +4,8 @@ export const hiReferral: Readonly<Record<string, string>> = {
   'Could not load referrals': 'रेफ़रल लोड नहीं हो सके',
   // the code card
   'Invite friends, earn rewards': 'दोस्तों को बुलाएँ, इनाम पाएँ',
-  '{amount} in your wallet': 'आपके वॉलेट में {amount}',
+  // said of both sides, so not "your" wallet: the friend's cash goes to the friend's
+  '{amount} in your wallet': 'वॉलेट में {amount}',
   '{label} coupon': '{label} कूपन',
   'Invite friends to Tenvora and earn rewards when they complete KYC.':
     'दोस्तों को Tenvora पर बुलाएँ और उनके KYC पूरा करने पर इनाम पाएँ।',

@@ -17,8 +17,9 @@ export const hiServicePlanForm: Readonly<Record<string, string>> = {
   'Description (optional)': 'विवरण (वैकल्पिक)',
   "What's included, timings, menu…": 'क्या-क्या शामिल है, समय, मेन्यू…',
   Billing: 'बिलिंग',
-  Monthly: 'महीने का',
-  Weekly: 'हफ़्ते का',
+  // other areas show these words on their own too (a receipt, a repeating expense): forms that fit any noun
+  Monthly: 'मासिक',
+  Weekly: 'साप्ताहिक',
   'Price per week (₹)': 'हर हफ़्ते की कीमत (₹)',
   'Price per month (₹)': 'हर महीने की कीमत (₹)',
   'Enter the price': 'कीमत डालें',

@@ -66,4 +66,8 @@ export const hiStays: Readonly<Record<string, string>> = {
   'Submit Review': 'रिव्यू भेजें',
   'Review submitted, thank you!': 'रिव्यू भेज दिया गया, धन्यवाद!',
   'Failed to submit: {error}': 'भेजा नहीं जा सका: {error}',
+  // the server's usual refusals, shown as the failure's text
+  'Notice can only be given on an active stay.': 'घर छोड़ने का नोटिस सिर्फ़ अभी चल रहे किराये पर दिया जा सकता है।',
+  'Only a completed stay can be reviewed.': 'रिव्यू सिर्फ़ पूरे हो चुके किराये का दिया जा सकता है।',
+  'You have already reviewed this stay.': 'आप इस घर का रिव्यू पहले ही दे चुके हैं।',
 };

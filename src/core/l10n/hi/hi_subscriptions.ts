@@ -7,7 +7,8 @@ export const hiSubscriptions: Readonly<Record<string, string>> = {
   '{n} {unit} per week': 'हर हफ़्ते {n} {unit}',
   '{n} {unit} per month': 'हर महीने {n} {unit}',
   Active: 'चालू',
-  Paused: 'रुका हुआ',
+  // also a listing's and a repeating expense's state: a form that fits any noun
+  Paused: 'होल्ड पर',
   'Payment pending': 'भुगतान बाकी',
   Due: 'देय',
   Overdue: 'बकाया',

@@ -27,7 +27,7 @@ export const hiSubscriptionsDetail: Readonly<Record<string, string>> = {
   'Cancel subscription?': 'सब्सक्रिप्शन रद्द करें?',
   'Your pending payment will be voided.': 'आपका बाकी भुगतान रद्द हो जाएगा।',
   'Deliveries stop now. Days already paid (till {date}) and unused credit are not refunded automatically.':
-    'डिलीवरी अभी से बंद हो जाएगी। जिन दिनों का भुगतान हो चुका है ({date} तक) और बचा हुआ क्रेडिट अपने-आप वापस नहीं होगा।',
+    'डिलीवरी अभी से बंद हो जाएगी। भरे हुए दिनों ({date} तक) का पैसा और बचा हुआ क्रेडिट अपने-आप वापस नहीं होगा।',
   Bills: 'बिल',
   'Bill #{id}': 'बिल #{id}',
   '₹{amount} pause credit applied': '₹{amount} रोक का क्रेडिट लगाया गया',

@@ -74,11 +74,13 @@ import { hiServicePlanForm } from './hi_service_plan_form';
 import { hiProviderPortal } from './hi_provider_portal';
 import { hiPlatformPlans } from './hi_platform_plans';
 import { hiProviderDashboard } from './hi_provider_dashboard';
+import { hiSplash } from './hi_splash';
 
 /** The per-area maps in merge order; a later map wins where two hold the same key. */
 const areaMaps: readonly Readonly<Record<string, string>>[] = [
   hiCore,
   hiCoreDialogs,
+  hiSplash,
   hiLinks,
   hiSearch,
   hiMap,

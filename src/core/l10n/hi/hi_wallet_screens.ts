@@ -51,7 +51,7 @@ export const hiWalletScreens: Readonly<Record<string, string>> = {
   'Pay {amount} from wallet': 'वॉलेट से {amount} दें',
   'Voucher ready': 'वाउचर तैयार है',
   Code: 'कोड',
-  PIN: 'PIN',
+  PIN: 'पिन',
   'Apply this code when you pay rent. It is also in My Coupons.':
     'किराया देते समय यह कोड लगाएँ। यह मेरे कूपन में भी है।',
   'Saved in Wallet > My vouchers. Keep the code private.': 'वॉलेट > मेरे वाउचर में सेव है। कोड किसी से शेयर न करें।',

@@ -58,6 +58,7 @@ describe('requestCardFigures', () => {
       propertyTitle: 'Sunny 2BHK',
       score: '4.5',
       badge: 'ACCEPTED',
+      badgeLabel: 'Accepted',
       tone: 'accepted',
       decidable: false,
       idText: '7',
@@ -74,6 +75,7 @@ describe('requestCardFigures', () => {
         propertyTitle: '',
         score: '0',
         badge: '',
+        badgeLabel: null,
         tone: 'other',
         decidable: false,
       });
@@ -81,13 +83,19 @@ describe('requestCardFigures', () => {
   );
 
   it.each([
-    ['pending', 'pending', true],
-    ['rejected', 'rejected', false],
-    ['cancelled', 'other', false],
-    ['Pending', 'other', false],
-  ])('gives the status %j the tone %j (decidable: %s)', (status, tone, decidable) => {
-    expect(requestCardFigures({ status })).toMatchObject({ tone, decidable });
-  });
+    ['pending', 'pending', true, 'Pending'],
+    ['rejected', 'rejected', false, 'Rejected'],
+    ['cancelled', 'other', false, 'Cancelled'],
+    ['withdrawn_by_tenant', 'other', false, 'Withdrawn'],
+    ['on_hold', 'other', false, null],
+    ['Pending', 'other', false, null],
+    ['constructor', 'other', false, null],
+  ])(
+    'gives the status %j the tone %j (decidable: %s) and the label %j',
+    (status, tone, decidable, badgeLabel) => {
+      expect(requestCardFigures({ status })).toMatchObject({ tone, decidable, badgeLabel });
+    },
+  );
 });
 
 describe('requestId', () => {

@@ -80,8 +80,10 @@ export interface RequestCardFigures {
   propertyTitle: string;
   /** The behaviour score as the reply gives it; "0" without one. */
   score: string;
-  /** The status upper-cased; empty without one. */
+  /** The status upper-cased; empty without one. Shown only for a status without a label. */
   badge: string;
+  /** A known status's label, looked up and then upper-cased by the card; null for any other status. */
+  badgeLabel: UiText | null;
   tone: RequestTone;
   /** Only a pending request can be accepted or rejected. */
   decidable: boolean;
@@ -93,6 +95,14 @@ const tones: Readonly<Record<string, RequestTone>> = {
   pending: 'pending',
   accepted: 'accepted',
   rejected: 'rejected',
+};
+
+const statusLabels: Readonly<Record<string, UiText>> = {
+  pending: 'Pending',
+  accepted: 'Accepted',
+  rejected: 'Rejected',
+  withdrawn_by_tenant: 'Withdrawn',
+  cancelled: 'Cancelled',
 };
 
 export function requestCardFigures(request: JsonObject): RequestCardFigures {
@@ -108,7 +118,9 @@ export function requestCardFigures(request: JsonObject): RequestCardFigures {
     propertyTitle: lenientText(property.title, ''),
     score: lenientText(tenant.behavior_score, '0'),
     badge: status.toUpperCase(),
-    tone: tones[status] ?? 'other',
+    badgeLabel: Object.hasOwn(statusLabels, status) ? (statusLabels[status] ?? null) : null,
+    // own keys only: a status such as "constructor" must not find Object.prototype's members
+    tone: Object.hasOwn(tones, status) ? (tones[status] ?? 'other') : 'other',
     decidable: status === 'pending',
     idText: textForm(request.id),
   };

@@ -1,5 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
 import TranslateRounded from '@mui/icons-material/TranslateRounded';
+import { useTr } from '../../../../core/l10n/app_language';
 import type { LanguageCode } from '../../../../core/l10n/translate';
 import { appFontFamily } from '../../../../core/theme/app_theme';
 
@@ -18,10 +19,11 @@ export function LanguageToggle({
   language: LanguageCode;
   onChange: (code: LanguageCode) => void;
 }) {
+  const { tr } = useTr();
   return (
     <Box
       role="group"
-      aria-label="Language"
+      aria-label={tr('Language')}
       sx={{
         display: 'flex',
         alignItems: 'center',

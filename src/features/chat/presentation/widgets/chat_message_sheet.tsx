@@ -1,7 +1,7 @@
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import { Box, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Box, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { useId, type ReactNode } from 'react';
 import { useTr } from '../../../../core/l10n/app_language';
 import type { UiText } from '../../../../core/l10n/ui_texts';
@@ -56,10 +56,13 @@ function MessageSheet({
             const look = looks[choice];
             const colour = look.danger ? AppColors.dangerText : AppColors.ink;
             return (
-              <ListItemButton key={choice} onClick={() => onDone(choice)}>
-                <ListItemIcon sx={{ color: colour }}>{look.icon}</ListItemIcon>
-                <ListItemText primary={tr(look.label)} sx={{ color: colour }} />
-              </ListItemButton>
+              // each row in its own item: a list holds list items only
+              <ListItem key={choice} disablePadding>
+                <ListItemButton onClick={() => onDone(choice)}>
+                  <ListItemIcon sx={{ color: colour }}>{look.icon}</ListItemIcon>
+                  <ListItemText primary={tr(look.label)} sx={{ color: colour }} />
+                </ListItemButton>
+              </ListItem>
             );
           })}
         </List>

@@ -411,6 +411,26 @@ describe('CheckoutScreen', () => {
     ).toEqual(lines);
   });
 
+  it("shows the server's usual bill lines in Hindi, and any other label as sent", async () => {
+    answerQuote({
+      amount: 1549.5,
+      breakdown: [
+        { label: 'Rent', amount: 1500 },
+        { label: 'Convenience fee', amount: 49.5 },
+        { label: 'Coupon FIRST10', amount: 0 },
+      ],
+    });
+    const { container } = await openCheckout(argsOf('rent'));
+    await waitFor(() => expect(payButton()).toHaveAccessibleName('Pay ₹1549.50'));
+    await act(() => container.language.set('hi'));
+    const bill = await screen.findByRole('list', { name: 'बिल का ब्योरा' });
+    expect(
+      within(bill)
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual(['किराया₹1500.00', 'सुविधा शुल्क₹49.50', 'Coupon FIRST10₹0.00']);
+  });
+
   it("keeps the caller's bill when the rent quote fails", async () => {
     const quote = deferred<RentFeeQuote>();
     const args = argsOf('rent');

@@ -65,7 +65,8 @@ export default function CheckoutScreen({ args }: { args: CheckoutArgs }) {
   const rows: readonly BillRow[] =
     state.serverLines === null
       ? args.lines.map((line) => ({ label: tr(line.label), value: line.value, isDiscount: line.isDiscount }))
-      : state.serverLines.map((line) => ({ label: line.label, value: line.amount, isDiscount: false }));
+      : // the server's usual lines ("Rent", "Convenience fee") have Hindi; any other label shows as sent
+        state.serverLines.map((line) => ({ label: tr(line.label), value: line.amount, isDiscount: false }));
 
   return (
     <Box

@@ -45,7 +45,15 @@ function MyPosts({ posts, onRefresh }: { posts: readonly CommunityPost[]; onRefr
       <Box
         component="ul"
         aria-label={tr('My posts')}
-        sx={{ listStyle: 'none', m: 0, p: '12px 16px 24px', display: 'grid', gap: 1.5 }}
+        sx={{
+          listStyle: 'none',
+          m: 0,
+          p: '12px 16px 24px',
+          display: 'grid',
+          // one column that never grows past the window, whatever a card's one-line texts measure
+          gridTemplateColumns: 'minmax(0, 1fr)',
+          gap: 1.5,
+        }}
       >
         {posts.map((post) => (
           <li key={post.id}>

@@ -203,7 +203,15 @@ function PostList({ posts, onRefresh }: { posts: readonly CommunityPost[]; onRef
         component="ul"
         aria-label={tr('Posts')}
         // room at the end so the "Post" button never covers the last card
-        sx={{ listStyle: 'none', m: 0, p: '4px 16px 96px', display: 'grid', gap: 1.5 }}
+        sx={{
+          listStyle: 'none',
+          m: 0,
+          p: '4px 16px 96px',
+          display: 'grid',
+          // one column that never grows past the window, whatever a card's one-line texts measure
+          gridTemplateColumns: 'minmax(0, 1fr)',
+          gap: 1.5,
+        }}
       >
         {posts.map((post) => (
           <li key={post.id}>

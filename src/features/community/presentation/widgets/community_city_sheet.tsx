@@ -1,4 +1,4 @@
-import { Box, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Box, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import { useId } from 'react';
 import { useTr } from '../../../../core/l10n/app_language';
@@ -44,18 +44,20 @@ export function CommunityCitySheet({
         </Typography>
         <List>
           {choices.map((choice) => (
-            <ListItemButton
-              key={choice.key}
-              aria-current={choice.chosen ? 'true' : undefined}
-              onClick={() => onPick(choice.slug)}
-            >
-              <ListItemText primary={choice.name} />
-              {choice.chosen && (
-                <ListItemIcon sx={{ minWidth: 0 }}>
-                  <CheckRounded aria-hidden sx={{ color: AppColors.primary }} />
-                </ListItemIcon>
-              )}
-            </ListItemButton>
+            // each row in its own item: a list holds list items only
+            <ListItem key={choice.key} disablePadding>
+              <ListItemButton
+                aria-current={choice.chosen ? 'true' : undefined}
+                onClick={() => onPick(choice.slug)}
+              >
+                <ListItemText primary={choice.name} />
+                {choice.chosen && (
+                  <ListItemIcon sx={{ minWidth: 0 }}>
+                    <CheckRounded aria-hidden sx={{ color: AppColors.primary }} />
+                  </ListItemIcon>
+                )}
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </Box>

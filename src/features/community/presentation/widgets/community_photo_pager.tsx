@@ -18,6 +18,8 @@ export function CommunityPhotoPager({ photos }: { photos: readonly CommunityPhot
       <Box
         role="region"
         aria-label={tr('Photos')}
+        // a strip that scrolls sideways takes the focus, so arrow keys can move through it too
+        tabIndex={0}
         onScroll={onScroll}
         sx={{
           display: 'flex',

@@ -35,15 +35,17 @@ export function communityIcon(post: Pick<CommunityPost, 'kind' | 'category'>): S
   return (post.category !== null && categoryIcons[post.category]) || CategoryRounded;
 }
 
-const kindColours: Readonly<Record<string, string>> = {
-  room_offer: '#0E9F8A',
-  room_wanted: '#2563EB',
+// the pill's tint is the base colour at 12 %; its small label takes the deeper shade, which reads at 4.5:1 there
+const kindColours: Readonly<Record<string, { base: string; text: string }>> = {
+  room_offer: { base: AppColors.success, text: AppColors.successText },
+  room_wanted: { base: AppColors.info, text: AppColors.infoDeep },
 };
+const itemColours = { base: AppColors.primary, text: AppColors.primary };
 
 /** The coloured pill that tells a post's kind. */
 export function CommunityKindChip({ kind }: { kind: string }) {
   const { tr } = useTr();
-  const colour = kindColours[kind] ?? AppColors.primary;
+  const colour = kindColours[kind] ?? itemColours;
   return (
     <Box
       component="span"
@@ -54,9 +56,9 @@ export function CommunityKindChip({ kind }: { kind: string }) {
         borderRadius: 999,
         fontSize: 11,
         fontWeight: 700,
-        color: colour,
-        // the same colour at 12 % opacity
-        backgroundColor: `${colour}1F`,
+        color: colour.text,
+        // the base colour at 12 % opacity
+        backgroundColor: `${colour.base}1F`,
       }}
     >
       {tr(communityKindLabel(kind))}

@@ -10,6 +10,7 @@ import { formatDate } from '../../../../core/l10n/formatting';
 import type { UiText } from '../../../../core/l10n/ui_texts';
 import { httpsUrl } from '../../../../core/platform/url_launcher';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { appFontFamily } from '../../../../core/theme/app_theme';
 import { agreementFileName } from '../../domain/document_kind';
 import {
   fingerprintOf,
@@ -150,7 +151,8 @@ export function SigningDocumentCard({ stayId, status }: { stayId: number; status
         <Typography
           sx={{
             mt: '8px',
-            fontFamily: 'monospace',
+            // the hash in a fixed-width face; its Hindi label falls through to the app's Devanagari face
+            fontFamily: `ui-monospace, monospace, ${appFontFamily}`,
             fontSize: 11.5,
             color: AppColors.muted,
             wordBreak: 'break-all',

@@ -29,10 +29,11 @@ export function ListingGate({ setup, busy, onStartListing }: ListingGateProps) {
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 1, pb: 3 }}>
       <Box sx={{ p: 2.5, borderRadius: '20px', bgcolor: AppColors.ink, color: AppColors.white }}>
         <AddHomeRounded aria-hidden sx={{ fontSize: 36, color: AppColors.primarySoft }} />
-        <Typography component="h2" sx={{ mt: 1, fontSize: 20, fontWeight: 800 }}>
+        {/* the theme's text colour is ink: on this ink card each line names white itself */}
+        <Typography component="h2" sx={{ mt: 1, fontSize: 20, fontWeight: 800, color: AppColors.white }}>
           {tr('List your room or flat for free')}
         </Typography>
-        <Typography sx={{ mt: 0.75, fontSize: 14, opacity: 0.85 }}>
+        <Typography sx={{ mt: 0.75, fontSize: 14, color: AppColors.white, opacity: 0.85 }}>
           {tr('KYC-verified tenants, visit booking, rent collection and agreements in one app.')}
         </Typography>
       </Box>

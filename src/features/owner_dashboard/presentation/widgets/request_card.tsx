@@ -120,7 +120,7 @@ export function RequestCard({ request }: { request: JsonObject }) {
             bgcolor: alpha(look.base, 0.15),
           }}
         >
-          {figures.badge}
+          {figures.badgeLabel === null ? figures.badge : tr(figures.badgeLabel).toUpperCase()}
         </Box>
       </Box>
 

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import type { JsonObject } from '../../../../core/json/json_values';
@@ -114,6 +114,19 @@ describe('OwnerAnalyticsScreen', () => {
     expect(within(ravi!).queryByRole('link')).toBeNull();
     await user.click(within(asha!).getByRole('link'));
     await waitFor(() => expect(container.navigator.top?.location).toBe('/stays/5'));
+  });
+
+  it('in Hindi the overdue rows count their late days in Hindi, as the period choices do', async () => {
+    answerAnalytics((days) => ({ body: busyOwner(days) }));
+    const { container } = await openAnalytics();
+    const overdue = await screen.findByRole('list', { name: 'Overdue rent (2)' });
+    expect(within(overdue).getByText('15d')).toBeInTheDocument();
+
+    await act(() => container.language.set('hi'));
+    const inHindi = screen.getByRole('list', { name: 'बकाया किराया (2)' });
+    expect(within(inHindi).getByLabelText('15 दिन देर')).toHaveTextContent('15 दिन');
+    expect(within(inHindi).getByLabelText('16 दिन देर')).toHaveTextContent('16 दिन');
+    expect(screen.getByRole('button', { name: '30 दिन' })).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('each period is a read of its own: "7d" asks again and shows that funnel', async () => {

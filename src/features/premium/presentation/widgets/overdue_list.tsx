@@ -49,10 +49,13 @@ function OverdueRow({ item }: { item: OverdueRent }) {
           justifyContent: 'center',
           fontSize: 12,
           fontWeight: 800,
+          // a long count in words ("120 दिन") wraps inside the circle rather than leaving it
+          textAlign: 'center',
+          lineHeight: 1.1,
           ...tone,
         }}
       >
-        <span aria-hidden>{`${item.daysLate}d`}</span>
+        <span aria-hidden>{tr('{n}d', { n: item.daysLate })}</span>
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontSize: 15, fontWeight: 700, color: AppColors.ink }}>

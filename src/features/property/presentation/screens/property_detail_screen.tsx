@@ -17,6 +17,7 @@ import { AddTourButton } from '../widgets/add_tour_button';
 import { barIconSx } from '../widgets/bar_icon';
 import { ContactBar } from '../widgets/contact_bar';
 import { Gallery, GALLERY_HEIGHT } from '../widgets/gallery';
+import { houseRuleText } from '../widgets/property_format';
 import { OwnerCard } from '../widgets/owner_card';
 import { RoomTypeCard } from '../widgets/room_type_card';
 import { WishlistButton } from '../widgets/wishlist_button';
@@ -269,7 +270,7 @@ function PropertyPage({ slug, property }: { slug: string; property: Property }) 
                     key={`${i}-${rule}`}
                     sx={{ py: 0.25, fontSize: 14, color: AppColors.inkSoft }}
                   >
-                    {`• ${rule}`}
+                    {`• ${houseRuleText(tr, rule)}`}
                   </Typography>
                 ))}
               </PlainList>

@@ -32,7 +32,15 @@ function ProviderList({ providers }: { providers: readonly ServiceProviderModel[
     <Box
       component="ul"
       aria-label={tr('Service providers')}
-      sx={{ listStyle: 'none', m: 0, p: '12px 16px 24px', display: 'grid', gap: 1.5 }}
+      sx={{
+        listStyle: 'none',
+        m: 0,
+        p: '12px 16px 24px',
+        display: 'grid',
+        // one column no wider than the page, so a long name is cut rather than widening the card
+        gridTemplateColumns: 'minmax(0, 1fr)',
+        gap: 1.5,
+      }}
     >
       {providers.map((provider) => (
         <li key={provider.id}>

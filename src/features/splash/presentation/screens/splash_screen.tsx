@@ -150,7 +150,7 @@ export function SplashScreen({ next }: { next: string | null }) {
         </Box>
       )}
       <Typography sx={{ mt: 6, fontSize: 12, letterSpacing: 0.5, color: 'rgba(255, 255, 255, 0.6)' }}>
-        Made in India by the Tenvora team
+        {tr('Made in India by the Tenvora team')}
       </Typography>
     </Box>
   );

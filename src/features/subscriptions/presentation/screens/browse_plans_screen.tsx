@@ -192,7 +192,17 @@ function PlanCards({
       <Box
         component="ul"
         aria-label={tr('Plans')}
-        sx={{ listStyle: 'none', m: 0, px: 2, pt: 1, pb: 3, display: 'grid', gap: 1.5 }}
+        sx={{
+          listStyle: 'none',
+          m: 0,
+          px: 2,
+          pt: 1,
+          pb: 3,
+          display: 'grid',
+          // one column no wider than the page, so a card's one-line texts cut rather than widen it
+          gridTemplateColumns: 'minmax(0, 1fr)',
+          gap: 1.5,
+        }}
       >
         {plans.map((plan) => (
           <li key={plan.id}>

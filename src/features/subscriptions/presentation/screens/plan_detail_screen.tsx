@@ -144,7 +144,15 @@ function PlanBody({ detail }: { detail: PlanDetail }) {
   );
 }
 
-const listSx = { listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1.5 } as const;
+// one column no wider than the page, so a card's one-line texts cut rather than widen it
+const listSx = {
+  listStyle: 'none',
+  m: 0,
+  p: 0,
+  display: 'grid',
+  gridTemplateColumns: 'minmax(0, 1fr)',
+  gap: 1.5,
+} as const;
 
 function PlanHeader({ plan }: { plan: ServicePlanModel }) {
   const { tr } = useTr();
