@@ -136,7 +136,8 @@ describe('the premium plans screen', () => {
     } else {
       expect(await screen.findByText(outcome)).toBeInTheDocument();
       expect(platform.payments.made).toHaveLength(0);
-      expect(button('Feature a listing')).toBeEnabled();
+      // the notice may show a render before the action's busy state ends
+      await waitFor(() => expect(button('Feature a listing')).toBeEnabled());
     }
   });
 
