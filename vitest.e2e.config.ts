@@ -4,9 +4,6 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.test.ts'],
-    // The route tour runs on its own (`npm run test:tour`) until a demo-worker fault it met once in a full
-    // run (the worker's own script answered 404 mid-run, then a page hung) is understood.
-    exclude: process.env.TOUR === '1' ? [] : ['e2e/route_tour.e2e.test.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,

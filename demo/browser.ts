@@ -68,6 +68,7 @@ export async function startDemoWorker(): Promise<void> {
     }
   }
   sessionStorage.removeItem(RELOADED_KEY);
+  window.addEventListener('unhandledrejection', ignoreWorkerRefreshFailure);
   const worker = setupWorker(offline, outage, latency, hold, ...handlers);
   worker.events.on('response:mocked', () => saveDemoDb(localStorage));
   await worker.start({
@@ -75,6 +76,20 @@ export async function startDemoWorker(): Promise<void> {
     quiet: true,
     serviceWorker: { url: WORKER_URL },
   });
+}
+
+/**
+ * The worker library asks the browser to refresh an existing worker's script on every start and never
+ * waits for the answer. Its worker unregisters itself when its last page goes (a reload, a typed address),
+ * so the next page may still find the registration on its way out, whose refresh the browser refuses
+ * ("Not found"). The worker serves on while it controls a page, and a page it does not control reloads
+ * into a fresh one (above), so the refusal is no fault of the page.
+ */
+function ignoreWorkerRefreshFailure(event: PromiseRejectionEvent): void {
+  const reason: unknown = event.reason;
+  if (reason instanceof Error && reason.message.startsWith('Failed to update a ServiceWorker')) {
+    event.preventDefault();
+  }
 }
 
 async function demoWorkerRegistered(): Promise<boolean> {

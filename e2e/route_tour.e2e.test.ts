@@ -14,8 +14,10 @@ import {
   SCREEN_TIMEOUT_MS,
   scriptCost,
   signIn,
+  STOP_TIMEOUT_MS,
   textOf,
   waitForLoaded,
+  within,
 } from './route_tour_kit';
 import {
   englishUsers,
@@ -52,10 +54,14 @@ function runsAxe(stop: Stop, user: TourUser): boolean {
   return englishUsers.find((u) => stop.visits[u] !== undefined) === user;
 }
 
+const MISSED_IN_A_ROW_LIMIT = 3;
+
 /** One user's walk: every stop loaded afresh, then every tap from it into the screens one level down. */
 class Tour {
   readonly faults: string[] = [];
   private readonly hindi: boolean;
+  /** Screens in a row that never showed: a page that is broken for good ends the walk early. */
+  private missedInARow = 0;
 
   constructor(
     private readonly page: Page,
@@ -70,19 +76,30 @@ class Tour {
     return textOf(key, this.hindi);
   }
 
+  /** The walk; a stop that hangs ends it with a fault that names the stop. */
   async run() {
     for (const stop of stops) {
       const visit = visitOf(stop, this.user);
       if (!visit || stop.direct === false) continue;
-      const shown = await this.open(stop, visit, 'direct');
+      const shown = await this.bounded(
+        `${stop.name} loaded at ${visit.at}`,
+        this.open(stop, visit, 'direct'),
+      );
       if (!shown) continue;
       for (const child of stops) {
         const childVisit = visitOf(child, this.user);
         if (!childVisit || wayOf(child, childVisit)?.from !== stop.name) continue;
-        await this.open(child, childVisit, 'tap');
-        await this.back(stop, visit, wayOf(child, childVisit)?.replaces === true);
+        await this.bounded(`${child.name} by its tap, and back`, async () => {
+          await this.open(child, childVisit, 'tap');
+          await this.back(stop, visit, wayOf(child, childVisit)?.replaces === true);
+        });
       }
     }
+  }
+
+  private bounded<T>(what: string, work: Promise<T> | (() => Promise<T>)): Promise<T> {
+    const started = typeof work === 'function' ? work() : work;
+    return within(started, STOP_TIMEOUT_MS, () => `${this.user}, ${what} (now at ${this.page.url()})`);
   }
 
   /** Opens a stop and checks its screen; false when it never showed. */
@@ -100,8 +117,15 @@ class Tour {
     });
     if (shownAt === null) {
       watch.faultsSince(mark, visit.refused).forEach(fault);
+      this.missedInARow += 1;
+      if (this.missedInARow >= MISSED_IN_A_ROW_LIMIT) {
+        throw new Error(
+          `${this.user}: ${MISSED_IN_A_ROW_LIMIT} screens in a row did not show; the walk ends here`,
+        );
+      }
       return false;
     }
+    this.missedInARow = 0;
     if (how === 'direct') {
       const cost = await scriptCost(page, Date.now() - shownAt);
       costs.push({
@@ -222,16 +246,17 @@ describe('the route tour: every screen each demo user can reach, in Chromium', (
           const page = await context.newPage();
           page.setDefaultTimeout(SCREEN_TIMEOUT_MS);
           const watch = new PageWatch(page);
-          await signIn(page, suite.url, user);
+          await within(signIn(page, suite.url, user), STOP_TIMEOUT_MS, () => `${user}, signing in`);
           const signInFaults = watch.faultsSince(0);
           const tour = new Tour(page, watch, suite.url, user);
-          await tour.run();
+          await tour.run().catch((error: unknown) => tour.faults.push(String(error).split('\n')[0] ?? ''));
           expect([...signInFaults.map((f) => `${user}, signing in: ${f}`), ...tour.faults]).toEqual([]);
         } finally {
           await context.close();
         }
       },
-      330_000,
+      // six walks at once on one browser: a busy machine may take a few times the ~90 s of a quiet one
+      600_000,
     );
   });
 

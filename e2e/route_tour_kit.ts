@@ -20,6 +20,25 @@ export const phones: Record<TourUser, string> = {
 /** How long one screen may take to show before the tour calls it a fault and moves on. */
 export const SCREEN_TIMEOUT_MS = 15_000;
 
+/**
+ * How long one stop (its load or tap, its checks, the way back) may take in all. Some of its steps (a
+ * script in the page, axe) have no limit of their own, so a page that hangs fails here, named.
+ */
+export const STOP_TIMEOUT_MS = 90_000;
+
+/** The work's result, or a failure naming what did not finish within `ms`. */
+export async function within<T>(work: Promise<T>, ms: number, what: () => string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what()} did not finish within ${ms / 1000} s`)), ms);
+  });
+  try {
+    return await Promise.race([work, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 const hiTable = buildHiTable();
 
 /** The Hindi of an English text, as the app's table has it; a missing entry is a fault of the table. */

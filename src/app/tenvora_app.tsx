@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import type { AppContainer } from '../core/di/app_container';
 import { ContainerContext } from '../core/di/container_context';
 import { setDefaultLocale } from '../core/l10n/default_locale';
@@ -21,7 +21,8 @@ export function TenvoraApp({ container }: { container: AppContainer }) {
   const language = useNotifier(container.language);
   setDefaultLocale(language);
 
-  useEffect(() => {
+  // with the commit that draws the texts, so no one (a screen reader, a test) meets Hindi text under "en"
+  useLayoutEffect(() => {
     document.documentElement.lang = language;
   }, [language]);
 
