@@ -71,10 +71,26 @@ export async function startDemoWorker(): Promise<void> {
   window.addEventListener('unhandledrejection', ignoreWorkerRefreshFailure);
   const worker = setupWorker(offline, outage, latency, hold, ...handlers);
   worker.events.on('response:mocked', () => saveDemoDb(localStorage));
+  // that event comes a message after the app already has its answer: a page left at once (a reload just
+  // after a save) would lose the write, where a real server keeps what it answered
+  window.addEventListener('pagehide', () => saveDemoDb(localStorage));
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
     serviceWorker: { url: WORKER_URL },
+  });
+  // A worker this page installed takes it over a moment after it has started (its last page's going
+  // unregisters the old one, so a typed address often installs it afresh): the app's first requests wait
+  // for that, or they reach the static server. Bounded, for a browser that never hands the page over.
+  if (navigator.serviceWorker.controller === null) await controlledWithin(CONTROL_WAIT_MS);
+}
+
+const CONTROL_WAIT_MS = 5_000;
+
+function controlledWithin(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true });
+    window.setTimeout(resolve, ms);
   });
 }
 

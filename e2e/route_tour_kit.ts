@@ -81,6 +81,9 @@ export async function signIn(page: Page, baseUrl: string, user: TourUser): Promi
     await page.goto(`${baseUrl}${settingsPath.build()}`);
     await page.getByRole('button', { name: 'हिंदी', exact: true }).click();
     await page.getByRole('heading', { name: hindiOf('Settings'), level: 1 }).waitFor();
+    // the screen switches first, then saves the choice on the server; a load before the save ends
+    // would restore the user's English
+    await page.getByRole('button', { name: 'हिंदी', exact: true, disabled: false }).waitFor();
     return;
   }
   if (user !== 'newcomer') return signInThroughUi(page, baseUrl, phones[user]);
