@@ -82,6 +82,7 @@ export default defineConfig([
       'one-way/domain-reads-with-the-kit': 'error',
       'one-way/rupees-from-money': 'error',
       'one-way/presentation-above-data': 'error',
+      'one-way/one-column-list': 'error',
     },
   },
 ]);

@@ -3,9 +3,10 @@ import { setupWorker } from 'msw/browser';
 import { addedExpenses } from './groups/group_rules';
 import type { DemoExpense } from './groups/groups_data';
 import { handlers } from './handlers';
-import { DEMO_DB_KEY, loadDemoDb, saveDemoDb } from './persist';
+import { DEMO_DB_STAMP_KEY, loadDemoDb, loadDemoDbIfChanged, saveDemoDb } from './persist';
 
 const WORKER_URL = '/mockServiceWorker.js';
+const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 const RELOADED_KEY = 'tenvora-demo-worker-reloaded';
 
 // A demo setting that simulates a slow network: milliseconds added before every API answer.
@@ -53,7 +54,7 @@ export async function startDemoWorker(): Promise<void> {
   // every tab runs its own copy of the demo server, where a real server is one for all of them: a copy
   // another tab saved is taken over here, so a sign-in there is known here too
   window.addEventListener('storage', (event) => {
-    if (event.key === DEMO_DB_KEY) loadDemoDb(localStorage);
+    if (event.key === DEMO_DB_STAMP_KEY) loadDemoDbIfChanged(localStorage);
   });
   // The worker library reloads a page its worker is registered for but does not control (the browser
   // loaded it past the worker) and goes on starting; the app must not start on that page, or its first
@@ -70,10 +71,13 @@ export async function startDemoWorker(): Promise<void> {
   sessionStorage.removeItem(RELOADED_KEY);
   window.addEventListener('unhandledrejection', ignoreWorkerRefreshFailure);
   const worker = setupWorker(offline, outage, latency, hold, ...handlers);
-  worker.events.on('response:mocked', () => saveDemoDb(localStorage));
-  // that event comes a message after the app already has its answer: a page left at once (a reload just
-  // after a save) would lose the write, where a real server keeps what it answered
-  window.addEventListener('pagehide', () => saveDemoDb(localStorage));
+  // Every request is answered from the newest copy, whichever tab saved it, and a write is saved as its
+  // handler answers, before the app has the answer: a page left at once (a reload just after a save)
+  // keeps it. Reads save nothing, so a tab never puts an older copy back over another tab's writes.
+  worker.events.on('request:start', () => loadDemoDbIfChanged(localStorage));
+  worker.events.on('request:end', ({ request }) => {
+    if (!READ_METHODS.has(request.method)) saveDemoDb(localStorage);
+  });
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,

@@ -1,9 +1,12 @@
 import { db, type DemoDb } from './db';
 
 // The demo data survives a page reload, as a real server's would: it is kept in the browser's
-// localStorage after every answered request. Maps are stored as their entries.
+// localStorage after every answered write. Maps are stored as their entries.
 export const DEMO_DB_KEY = 'tenvora-demo-db';
 const STORAGE_KEY = DEMO_DB_KEY;
+// Changed with every save, so a tab can tell cheaply that another tab saved since it last read or wrote.
+export const DEMO_DB_STAMP_KEY = 'tenvora-demo-db-stamp';
+let knownStamp: string | null = null;
 
 // Raised whenever the stored shape or the seed data changes. A copy of another version (or of none, as
 // the first stored copies were) is dropped and the demo starts from the seed data, so handlers never meet
@@ -41,6 +44,7 @@ export function restoreDemoDb(text: string): void {
 }
 
 export function loadDemoDb(storage: Storage): void {
+  knownStamp = storage.getItem(DEMO_DB_STAMP_KEY);
   const text = storage.getItem(STORAGE_KEY);
   if (!text) return;
   try {
@@ -50,6 +54,16 @@ export function loadDemoDb(storage: Storage): void {
   }
 }
 
+/**
+ * Takes over the copy another tab saved since this one last read or wrote, if any. Each tab runs its own
+ * copy of the demo server: one that answered from an older copy, then saved, would lose the other's writes.
+ */
+export function loadDemoDbIfChanged(storage: Storage): void {
+  if (storage.getItem(DEMO_DB_STAMP_KEY) !== knownStamp) loadDemoDb(storage);
+}
+
 export function saveDemoDb(storage: Storage): void {
   storage.setItem(STORAGE_KEY, serializeDemoDb());
+  knownStamp = `${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  storage.setItem(DEMO_DB_STAMP_KEY, knownStamp);
 }

@@ -114,6 +114,20 @@ const rupeesFromMoney = rule(
   },
 );
 
+/** A one-column list takes `oneColumn` (core/theme/one_column.ts), which says why the column is bounded. */
+const oneColumnList = rule(
+  "No 'minmax(0, 1fr)' single column outside core/theme/one_column.ts",
+  'Spread `oneColumn` from core/theme/one_column.ts for a one-column grid.',
+  (file, report) => {
+    if (file === 'src/core/theme/one_column.ts') return {};
+    return {
+      Literal(node) {
+        if (node.value === 'minmax(0, 1fr)') report(node);
+      },
+    };
+  },
+);
+
 /** Screens reach outside effects through providers/ (actions objects, reads), never data/ directly. */
 const presentationAboveData = rule(
   'No presentation → data imports',
@@ -141,5 +155,6 @@ export const oneWay = {
     'domain-reads-with-the-kit': domainReadsWithTheKit,
     'rupees-from-money': rupeesFromMoney,
     'presentation-above-data': presentationAboveData,
+    'one-column-list': oneColumnList,
   },
 };

@@ -76,6 +76,14 @@ const table = [
       ["import type { X } from '../../data/stays_repository';", screen],
     ],
   ],
+  [
+    'one-column-list',
+    [
+      ["const c = { gridTemplateColumns: 'minmax(0, 1fr)' };", at('src/core/theme/one_column.ts')],
+      ["const c = { gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' };", screen],
+    ],
+    [["const c = { gridTemplateColumns: 'minmax(0, 1fr)' };", screen]],
+  ],
 ];
 
 describe.each(table)('%s', (name, valid, invalid) => {

@@ -3,6 +3,7 @@ import PostAddRounded from '@mui/icons-material/PostAddRounded';
 import { useContainer } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { oneColumn } from '../../../../core/theme/one_column';
 import { CentredEmptyState } from '../../../../core/widgets/centred_empty_state';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
@@ -49,9 +50,7 @@ function MyPosts({ posts, onRefresh }: { posts: readonly CommunityPost[]; onRefr
           listStyle: 'none',
           m: 0,
           p: '12px 16px 24px',
-          display: 'grid',
-          // one column that never grows past the window, whatever a card's one-line texts measure
-          gridTemplateColumns: 'minmax(0, 1fr)',
+          ...oneColumn,
           gap: 1.5,
         }}
       >

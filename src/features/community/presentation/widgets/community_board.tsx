@@ -8,6 +8,7 @@ import { useContainer, useSingleton } from '../../../../core/di/container_contex
 import { useTr } from '../../../../core/l10n/app_language';
 import { useNotifier } from '../../../../core/state/notifier';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { oneColumn } from '../../../../core/theme/one_column';
 import { CentredEmptyState } from '../../../../core/widgets/centred_empty_state';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import { ReadView } from '../../../../core/widgets/read_view';
@@ -207,9 +208,7 @@ function PostList({ posts, onRefresh }: { posts: readonly CommunityPost[]; onRef
           listStyle: 'none',
           m: 0,
           p: '4px 16px 96px',
-          display: 'grid',
-          // one column that never grows past the window, whatever a card's one-line texts measure
-          gridTemplateColumns: 'minmax(0, 1fr)',
+          ...oneColumn,
           gap: 1.5,
         }}
       >

@@ -6,6 +6,7 @@ import { useContainer } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
 import { profilePath } from '../../../../core/router/app_paths';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { oneColumn } from '../../../../core/theme/one_column';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import { ReadView } from '../../../../core/widgets/read_view';
@@ -20,8 +21,7 @@ const PlainList = styled('ul')({
   listStyle: 'none',
   margin: 0,
   padding: '4px 16px 16px',
-  display: 'grid',
-  gridTemplateColumns: 'minmax(0, 1fr)',
+  ...oneColumn,
 });
 
 /**

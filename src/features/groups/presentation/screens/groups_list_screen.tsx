@@ -11,6 +11,7 @@ import { useTr } from '../../../../core/l10n/app_language';
 import { queryClientProvider } from '../../../../core/network/query_client';
 import { lazyScreen } from '../../../../core/router/lazy_screen';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { oneColumn } from '../../../../core/theme/one_column';
 import { CentredEmptyState } from '../../../../core/widgets/centred_empty_state';
 import { AppPageBar } from '../../../../core/widgets/app_page';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
@@ -32,9 +33,7 @@ const PlainList = styled('ul')({
   listStyle: 'none',
   margin: 0,
   padding: '4px 16px 8px',
-  display: 'grid',
-  // one column as wide as the list, so a long name is cut rather than widening the page
-  gridTemplateColumns: 'minmax(0, 1fr)',
+  ...oneColumn,
   gap: 12,
 });
 

@@ -5,6 +5,7 @@ import { useSingleton } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
 import { queryClientProvider } from '../../../../core/network/query_client';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { oneColumn } from '../../../../core/theme/one_column';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import { ReadView, type ReadErrorProps } from '../../../../core/widgets/read_view';
 import type { ReadState } from '../../../../core/widgets/use_read';
@@ -20,9 +21,7 @@ const PlainList = styled('ul')({
   listStyle: 'none',
   margin: 0,
   padding: 0,
-  display: 'grid',
-  // one column as wide as the list, so a long name wraps rather than widening the page
-  gridTemplateColumns: 'minmax(0, 1fr)',
+  ...oneColumn,
   gap: 10,
 });
 

@@ -7,6 +7,7 @@ import { useAuth, useContainer, useSingleton } from '../../../../core/di/contain
 import { useTr, type Tr } from '../../../../core/l10n/app_language';
 import { queryClientProvider } from '../../../../core/network/query_client';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { oneColumn } from '../../../../core/theme/one_column';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import { ReadView } from '../../../../core/widgets/read_view';
 import { useAction } from '../../../../core/widgets/use_action';
@@ -23,9 +24,7 @@ const PlainList = styled('ul')({
   listStyle: 'none',
   margin: 0,
   padding: 0,
-  display: 'grid',
-  // one column as wide as the list, so a long name or reason wraps rather than widening the page
-  gridTemplateColumns: 'minmax(0, 1fr)',
+  ...oneColumn,
   gap: 10,
 });
 

@@ -9,6 +9,7 @@ import { useTr } from '../../../../core/l10n/app_language';
 import { groupedRupees } from '../../../../core/l10n/money';
 import { queryClientProvider } from '../../../../core/network/query_client';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { oneColumn } from '../../../../core/theme/one_column';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { useAction, type Notice } from '../../../../core/widgets/use_action';
 import { useLiveCheck } from '../../../../core/widgets/use_live_check';
@@ -25,8 +26,7 @@ const Rows = styled('ul')({
   listStyle: 'none',
   margin: 0,
   padding: 0,
-  display: 'grid',
-  gridTemplateColumns: 'minmax(0, 1fr)',
+  ...oneColumn,
   gap: 10,
 });
 

@@ -8,6 +8,7 @@ import type { UiText } from '../../../../core/l10n/ui_texts';
 import { profilePath } from '../../../../core/router/app_paths';
 import type { LiveCheck } from '../../../../core/session/live_check';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { oneColumn } from '../../../../core/theme/one_column';
 import { PageTabPanel, PageTabs } from '../../../../core/widgets/page_tabs';
 import { AppPageBar } from '../../../../core/widgets/app_page';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
@@ -31,8 +32,7 @@ const PlainList = styled('ul')({
   listStyle: 'none',
   margin: 0,
   padding: '12px 16px 16px',
-  display: 'grid',
-  gridTemplateColumns: 'minmax(0, 1fr)',
+  ...oneColumn,
 });
 
 /**

@@ -8,6 +8,7 @@ import { useContainer, useSingleton } from '../../../../core/di/container_contex
 import { useTr } from '../../../../core/l10n/app_language';
 import { profilePath } from '../../../../core/router/app_paths';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { oneColumn } from '../../../../core/theme/one_column';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import { ReadView } from '../../../../core/widgets/read_view';
@@ -26,8 +27,7 @@ const PlainList = styled('ul')({
   listStyle: 'none',
   margin: 0,
   padding: 0,
-  display: 'grid',
-  gridTemplateColumns: 'minmax(0, 1fr)',
+  ...oneColumn,
   gap: '12px',
 });
 

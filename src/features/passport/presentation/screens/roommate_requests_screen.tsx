@@ -6,6 +6,7 @@ import { useTr } from '../../../../core/l10n/app_language';
 import type { UiText } from '../../../../core/l10n/ui_texts';
 import type { LiveCheck } from '../../../../core/session/live_check';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { oneColumn } from '../../../../core/theme/one_column';
 import { PageTabPanel, PageTabs } from '../../../../core/widgets/page_tabs';
 import { AppPageBar } from '../../../../core/widgets/app_page';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
@@ -56,8 +57,7 @@ const PlainList = styled('ul')({
   listStyle: 'none',
   margin: 0,
   padding: '12px 16px 16px',
-  display: 'grid',
-  gridTemplateColumns: 'minmax(0, 1fr)',
+  ...oneColumn,
   gap: '12px',
 });
 

@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { useTr } from '../../../../core/l10n/app_language';
 import type { UiText } from '../../../../core/l10n/ui_texts';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { oneColumn } from '../../../../core/theme/one_column';
 import { clampedShare, funnelScale } from '../../domain/analytics_figures';
 import type { Funnel } from '../../domain/premium_models';
 import { SmallPrint } from './analytics_parts';
@@ -31,8 +32,7 @@ export function ListingFunnel({ funnel }: { funnel: Funnel }) {
           listStyle: 'none',
           m: 0,
           p: 0,
-          display: 'grid',
-          gridTemplateColumns: 'minmax(0, 1fr)',
+          ...oneColumn,
           gap: '10px',
         }}
       >

@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { useTr } from '../../../../core/l10n/app_language';
 import { formatIndianNumber } from '../../../../core/l10n/money';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { oneColumn } from '../../../../core/theme/one_column';
 import { clampedShare } from '../../domain/analytics_figures';
 import type { PropertyOccupancy } from '../../domain/premium_models';
 import { ShareBar } from './analytics_parts';
@@ -19,8 +20,7 @@ export function OccupancyList({ properties }: { properties: readonly PropertyOcc
         listStyle: 'none',
         m: 0,
         p: 0,
-        display: 'grid',
-        gridTemplateColumns: 'minmax(0, 1fr)',
+        ...oneColumn,
         gap: '14px',
       }}
     >

@@ -8,6 +8,7 @@ import { useContainer, useSingleton } from '../../../../core/di/container_contex
 import { useTr } from '../../../../core/l10n/app_language';
 import { queryClientProvider } from '../../../../core/network/query_client';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { oneColumn } from '../../../../core/theme/one_column';
 import { CentredEmptyState } from '../../../../core/widgets/centred_empty_state';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
@@ -25,8 +26,7 @@ const PlainList = styled('ul')({
   listStyle: 'none',
   margin: 0,
   padding: '4px 16px 96px',
-  display: 'grid',
-  gridTemplateColumns: 'minmax(0, 1fr)',
+  ...oneColumn,
   gap: 12,
 });
 

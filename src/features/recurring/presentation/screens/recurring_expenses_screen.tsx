@@ -8,6 +8,7 @@ import { useContainer, useSingleton } from '../../../../core/di/container_contex
 import { useTr } from '../../../../core/l10n/app_language';
 import { queryClientProvider } from '../../../../core/network/query_client';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { oneColumn } from '../../../../core/theme/one_column';
 import { CentredEmptyState } from '../../../../core/widgets/centred_empty_state';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
@@ -32,8 +33,7 @@ const PlainList = styled('ul')({
   listStyle: 'none',
   margin: 0,
   padding: 0,
-  display: 'grid',
-  gridTemplateColumns: 'minmax(0, 1fr)',
+  ...oneColumn,
   gap: 10,
 });
 

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { useContainer } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
+import { oneColumn } from '../../../../core/theme/one_column';
 import { CentredEmptyState } from '../../../../core/widgets/centred_empty_state';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { ReadView } from '../../../../core/widgets/read_view';
@@ -36,9 +37,7 @@ function ProviderList({ providers }: { providers: readonly ServiceProviderModel[
         listStyle: 'none',
         m: 0,
         p: '12px 16px 24px',
-        display: 'grid',
-        // one column no wider than the page, so a long name is cut rather than widening the card
-        gridTemplateColumns: 'minmax(0, 1fr)',
+        ...oneColumn,
         gap: 1.5,
       }}
     >

@@ -16,14 +16,13 @@ import { staysProvider } from '../../providers/stays_reads';
 import { StayCard } from '../widgets/stay_card';
 import { StaysPage } from '../widgets/stays_page';
 import { queryClientProvider } from '../../../../core/network/query_client';
+import { oneColumn } from '../../../../core/theme/one_column';
 
 const PlainList = styled('ul')({
   listStyle: 'none',
   margin: 0,
   padding: '4px 16px 24px',
-  display: 'grid',
-  // one column as wide as the list: an automatic one would widen to a long title's full length
-  gridTemplateColumns: 'minmax(0, 1fr)',
+  ...oneColumn,
   gap: 12,
 });
 

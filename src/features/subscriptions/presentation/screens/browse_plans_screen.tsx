@@ -7,6 +7,7 @@ import { useTr } from '../../../../core/l10n/app_language';
 import { queryClientProvider } from '../../../../core/network/query_client';
 import { useNotifier } from '../../../../core/state/notifier';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { oneColumn } from '../../../../core/theme/one_column';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import { useAction } from '../../../../core/widgets/use_action';
@@ -198,9 +199,7 @@ function PlanCards({
           px: 2,
           pt: 1,
           pb: 3,
-          display: 'grid',
-          // one column no wider than the page, so a card's one-line texts cut rather than widen it
-          gridTemplateColumns: 'minmax(0, 1fr)',
+          ...oneColumn,
           gap: 1.5,
         }}
       >

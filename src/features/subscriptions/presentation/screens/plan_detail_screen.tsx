@@ -9,6 +9,7 @@ import { useContainer, useNavigator } from '../../../../core/di/container_contex
 import { useTr } from '../../../../core/l10n/app_language';
 import { formatIndianNumber } from '../../../../core/l10n/money';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { oneColumn } from '../../../../core/theme/one_column';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { useRead } from '../../../../core/widgets/use_read';
 import type { PlanDetail, PlanProviderModel, ServicePlanModel } from '../../domain/subscription_models';
@@ -149,8 +150,7 @@ const listSx = {
   listStyle: 'none',
   m: 0,
   p: 0,
-  display: 'grid',
-  gridTemplateColumns: 'minmax(0, 1fr)',
+  ...oneColumn,
   gap: 1.5,
 } as const;
 

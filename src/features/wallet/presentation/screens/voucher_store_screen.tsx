@@ -6,6 +6,7 @@ import { useTr } from '../../../../core/l10n/app_language';
 import { walletRupees } from '../../../../core/l10n/money';
 import { queryClientProvider } from '../../../../core/network/query_client';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { oneColumn } from '../../../../core/theme/one_column';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { useDialogs } from '../../../../core/widgets/dialog_host';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
@@ -65,9 +66,7 @@ export function VoucherStoreScreen() {
         {(items) => (
           // the pull ends at once: what is on screen stays until the reloads replace it
           <PullToRefresh onRefresh={() => void invalidateWallet(queryClient)}>
-            <Box
-              sx={{ p: '12px 16px 24px', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 1.5 }}
-            >
+            <Box sx={{ p: '12px 16px 24px', ...oneColumn, gap: 1.5 }}>
               <BalanceStrip balance={balance} />
               {items.length === 0 ? (
                 <Typography sx={{ mt: 4, textAlign: 'center', color: AppColors.muted }}>

@@ -3,6 +3,7 @@ import { useContainer } from '../../../../core/di/container_context';
 import { useTr } from '../../../../core/l10n/app_language';
 import { walletRupees } from '../../../../core/l10n/money';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { oneColumn } from '../../../../core/theme/one_column';
 import { AppPage } from '../../../../core/widgets/app_page';
 import { ReadView } from '../../../../core/widgets/read_view';
 import { useRead } from '../../../../core/widgets/use_read';
@@ -84,8 +85,7 @@ function WithdrawalHistory() {
               listStyle: 'none',
               m: 0,
               p: 0,
-              display: 'grid',
-              gridTemplateColumns: 'minmax(0, 1fr)',
+              ...oneColumn,
               gap: 1.25,
             }}
           >
