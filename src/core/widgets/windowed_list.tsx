@@ -76,6 +76,21 @@ function seenRows<T>(
   };
 }
 
+/** Whether the virtualizer lays out these items now (same count, same first and last row). */
+function laysOut<T>(
+  virtualizer: Virtualizer<HTMLDivElement, Element>,
+  items: readonly T[],
+  itemKey: (item: T) => string,
+): boolean {
+  const { count, getItemKey } = virtualizer.options;
+  const first = items[0];
+  const last = items[items.length - 1];
+  if (count !== items.length) return false;
+  return first === undefined || last === undefined
+    ? true
+    : getItemKey(0) === itemKey(first) && getItemKey(count - 1) === itemKey(last);
+}
+
 /**
  * Where the view must stand once the rows changed so the reader sees what they saw: the top of the first
  * row in view that is still followed by the same row (a day chip or a spinner that moved up with rows put
@@ -170,6 +185,9 @@ export function WindowedList<T>({
       }
     }
     noteSeen.current = () => {
+      // a scroll within a commit that changed the rows (the virtualizer correcting for rows measured
+      // before this effect ran) shows rows these items are not: what the reader saw stays as it was
+      if (!laysOut(virtualizer, items, itemKey)) return;
       seen.current = seenRows(virtualizer, items, itemKey);
     };
     noteSeen.current();

@@ -358,7 +358,13 @@ describe('ChatScreen', () => {
     expect(within(view).getByText('See you on Saturday then!')).toBeInTheDocument();
   });
 
-  it('puts an older page above the messages being read without moving them', async () => {
+  // The list's virtualizer takes a scroll as ended 150 ms after its last event and measures rows at once
+  // from then on, correcting the view for them within the same commit; a page that comes later meets that.
+  // On a busy machine the pause may not reach it: the case then is the first one, which holds too.
+  it.each([
+    ['while the reader is still scrolling', 0],
+    ['once the scroll has come to rest', 400],
+  ])('puts an older page above the messages being read without moving them, %s', async (_when, restMs) => {
     await openChat(seedConversationIds.longInquiry);
     const older = held('get', MESSAGES_PATH);
     const view = list();
@@ -377,6 +383,7 @@ describe('ChatScreen', () => {
       await within(view).findByRole('progressbar', { name: 'Loading older messages' }),
     ).toBeInTheDocument();
     expect(new URL(older.seen[0]?.url ?? '').searchParams.get('before_id')).not.toBeNull();
+    if (restMs > 0) await act(() => new Promise((resolve) => setTimeout(resolve, restMs)));
     await older.release();
     await waitFor(() => expect(within(view).queryByRole('progressbar')).toBeNull());
     // the page went above: the view moved down by its rows and still shows the row being read
