@@ -100,32 +100,32 @@ const domainReadsWithTheKit = rule(
   },
 );
 
+/** A rule that reports `visitor`'s finds in every file but `home`, the one module that owns the thing. */
+const ownedBy = (home, description, message, visitor) =>
+  rule(description, message, (file, report) => (file === home ? {} : visitor(report)));
+
 /** Rupee texts are made in core/l10n/money.ts only, each variant named there. */
-const rupeesFromMoney = rule(
+const rupeesFromMoney = ownedBy(
+  'src/core/l10n/money.ts',
   'No ₹ in a template literal outside core/l10n/money.ts',
   'Make rupee texts with core/l10n/money.ts.',
-  (file, report) => {
-    if (file === 'src/core/l10n/money.ts') return {};
-    return {
-      TemplateLiteral(node) {
-        if (node.quasis.some((q) => q.value.cooked?.includes('₹'))) report(node);
-      },
-    };
-  },
+  (report) => ({
+    TemplateLiteral(node) {
+      if (node.quasis.some((q) => q.value.cooked?.includes('₹'))) report(node);
+    },
+  }),
 );
 
 /** A one-column list takes `oneColumn` (core/theme/one_column.ts), which says why the column is bounded. */
-const oneColumnList = rule(
+const oneColumnList = ownedBy(
+  'src/core/theme/one_column.ts',
   "No 'minmax(0, 1fr)' single column outside core/theme/one_column.ts",
   'Spread `oneColumn` from core/theme/one_column.ts for a one-column grid.',
-  (file, report) => {
-    if (file === 'src/core/theme/one_column.ts') return {};
-    return {
-      Literal(node) {
-        if (node.value === 'minmax(0, 1fr)') report(node);
-      },
-    };
-  },
+  (report) => ({
+    Literal(node) {
+      if (node.value === 'minmax(0, 1fr)') report(node);
+    },
+  }),
 );
 
 /** Screens reach outside effects through providers/ (actions objects, reads), never data/ directly. */
