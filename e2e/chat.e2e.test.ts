@@ -15,6 +15,8 @@ const OWNERS_FIRST_REPLY = scriptedReplies.owner[0];
 const REPLY_WITHIN_MS = 20_000;
 /** How far a message being read may move while an older page is put above it. */
 const JUMP_TOLERANCE_PX = 4;
+/** How late the older page answers: later than the list takes a scroll as ended (150 ms). */
+const OLDER_PAGE_AFTER_MS = 900;
 
 describe('chat, in Chromium', () => {
   const suite = demoSuite();
@@ -164,6 +166,11 @@ describe('chat, in Chromium', () => {
     const anchor = await firstBubbleInView(list, 450);
     if (anchor === null) throw new Error('no bubble came to rest in view near the top');
     expect(await spinner.count(), 'no older page asked for yet').toBe(0);
+    // the older page answers as a phone's network would, well after the scroll has come to rest
+    await page.evaluate(
+      (ms) => localStorage.setItem('tenvora-demo-latency', String(ms)),
+      OLDER_PAGE_AFTER_MS,
+    );
     const topBefore = await bubbleTop(list, anchor, 0);
     expect(topBefore, `"${anchor}" in view at the top`).not.toBeNull();
 
@@ -187,6 +194,7 @@ describe('chat, in Chromium', () => {
       .soft(place, `"${anchor}", ${String(topBefore)} px from the window's top, as the older page came`)
       .toBe('in place');
     expect(await list.evaluate((e) => e.scrollTop), 'older messages above the view').toBeGreaterThan(0);
+    await page.evaluate(() => localStorage.removeItem('tenvora-demo-latency'));
     await screenshot(page, 'chat-older-loaded');
 
     // back to the newest, where Priya's own last line is young enough to take back

@@ -106,6 +106,8 @@ function heldOffset<T>(
   if (items === seen.items || seen.rows.length === 0) return null;
   const last = items[items.length - 1];
   if (seen.atEnd && last !== undefined && itemKey(last) !== seen.lastKey) return null;
+  // the virtualizer brings its positions up to date lazily: rows measured in this commit count only then
+  virtualizer.getVirtualItems();
   const indexOf = new Map(items.map((item, index) => [itemKey(item), index]));
   for (const row of seen.rows) {
     const index = indexOf.get(row.key);
