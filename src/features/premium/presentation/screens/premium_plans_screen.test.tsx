@@ -148,7 +148,7 @@ describe('the premium plans screen', () => {
     expect(await screen.findByText('Only your live listings can be featured.')).toBeInTheDocument();
     expect(listings.n).toBe(0);
     expect(platform.payments.made).toHaveLength(0);
-    expect(button('Feature a listing')).toBeEnabled();
+    await waitFor(() => expect(button('Feature a listing')).toBeEnabled());
   });
 
   it.each<[string, (p: FakePlatform) => void, string]>([
@@ -173,8 +173,8 @@ describe('the premium plans screen', () => {
     expect(await screen.findByText(text)).toBeInTheDocument();
     // a late success of the same checkout changes nothing
     act(() => platform.payments.succeed());
-    expect(button('Get Owner Pro')).toBeEnabled();
-    expect(button('Feature a listing')).toBeEnabled();
+    await waitFor(() => expect(button('Get Owner Pro')).toBeEnabled());
+    await waitFor(() => expect(button('Feature a listing')).toBeEnabled());
     expect(verifies.n).toBe(0);
   });
 
@@ -195,7 +195,7 @@ describe('the premium plans screen', () => {
     expect(
       screen.getByText('Your payment for this is being confirmed. It will activate shortly.'),
     ).toBeInTheDocument();
-    expect(button('Feature a listing')).toBeEnabled();
+    await waitFor(() => expect(button('Feature a listing')).toBeEnabled());
   });
 
   it('ends the purchase when the order reply cannot be read, with every button enabled again', async () => {
@@ -204,7 +204,7 @@ describe('the premium plans screen', () => {
     fireEvent.click(button('Get Owner Pro'));
     expect(await screen.findByText(/^Payment not completed: /)).toBeInTheDocument();
     expect(platform.payments.made).toHaveLength(0);
-    expect(button('Get Owner Pro')).toBeEnabled();
+    await waitFor(() => expect(button('Get Owner Pro')).toBeEnabled());
   });
 
   it('opens the checkout of an owner without an e-mail with a blank one, and 99.99 as 9999 paise', async () => {
