@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { versionFile } from './scripts/vite/version_file.ts';
 import { noChunkCycles } from './scripts/vite/no_chunk_cycles.ts';
 import { appStartModules } from './scripts/vite/app_start.ts';
+import { earlyGetsScript } from './scripts/vite/early_gets.ts';
 import { mayHoldByMark, SECURE_STORE_PREFIX } from './src/core/platform/held_marks.ts';
 import { TOKEN_KEY } from './src/core/storage/token_keys.ts';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -161,7 +162,14 @@ export default defineConfig(({ mode }) => ({
       shell: 'src/core/widgets/app_shell.tsx',
     }),
     versionFile({ version: pkg.version, buildNumber, buildId }),
-    ...(mode === 'demo' ? [] : [dropDemoFiles('dist'), appWorker()]),
+    // demo builds answer from a worker that must control the page first: their app sends everything itself
+    ...(mode === 'demo'
+      ? []
+      : [
+          dropDemoFiles('dist'),
+          appWorker(),
+          earlyGetsScript({ file: 'src/app/app_routes.tsx', name: 'appRoutes' }, 'src/app/early_gets.ts'),
+        ]),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -201,15 +201,26 @@ export async function emulateSaveData(context: BrowserContext): Promise<void> {
   });
 }
 
-/** Serves dist/ (the real build: no demo server, its own service worker) on a free loopback port. */
-export async function startRealPreview(): Promise<{ url: string; close: () => Promise<void> }> {
+/**
+ * Serves dist/ (the real build: no demo server, its own service worker) on a free loopback port; with
+ * `apiUrl`, its "/api" is passed on there.
+ */
+export async function startRealPreview(
+  apiUrl?: string,
+): Promise<{ url: string; close: () => Promise<void> }> {
   if (!existsSync(join(root, 'dist', 'sw.js'))) {
     throw new Error('dist/ is missing or has no service worker: run `npx vite build` first');
   }
   const server = await preview({
     root,
     logLevel: 'warn',
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+    preview: {
+      host: '127.0.0.1',
+      port: 0,
+      strictPort: false,
+      open: false,
+      proxy: apiUrl === undefined ? undefined : { '/api': apiUrl },
+    },
   });
   const local = server.resolvedUrls?.local[0];
   if (!local) throw new Error('vite preview reported no local URL');

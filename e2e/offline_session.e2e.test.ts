@@ -1,29 +1,21 @@
 /// <reference types="vite/client" />
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { getResponse } from 'msw';
 import type { Browser, Page } from 'playwright-core';
-import { preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoPhones, revokeAllTokens } from '../demo/db';
 import { addedExpenses } from '../demo/groups/group_rules';
-import { handlers } from '../demo/handlers';
 import { todayInIndia } from '../demo/shared/dates';
 import { OFFLINE_TEXT } from '../src/core/network/error_texts';
-import { countIn, launchBrowser, QUEUE_DB, newMobileContext, screenshot, signInThroughUi } from './harness';
+import { startDemoApi } from './demo_api';
+import {
+  countIn,
+  launchBrowser,
+  startRealPreview,
+  QUEUE_DB,
+  newMobileContext,
+  screenshot,
+  signInThroughUi,
+} from './harness';
 
-// The demo server answers the real build from this process, so the build-time names of its release feed
-// are declared for it here. That feed alone also needs browser storage, so it fails here with a 500,
-// which the app's update check takes as "nothing to offer".
-declare global {
-  const __APP_VERSION__: string;
-  const __APP_BUILD__: number;
-}
-
-const root = fileURLToPath(new URL('..', import.meta.url));
 const PRIYA = 2;
 /** Priya's flat-mates' expenses: the write the app queues while offline. */
 const EXPENSES = '/v1/groups/3/expenses';
@@ -31,55 +23,6 @@ const EXPENSES = '/v1/groups/3/expenses';
 // The app's own databases: the secure store's values and the box of queued writes.
 const SECURE_DB = 'tenvora-secure';
 
-/** The demo server's handlers answering real HTTP in this process, as the real build's API. */
-async function startApi(): Promise<{ url: string; close: () => Promise<void> }> {
-  const answer = async (req: IncomingMessage, res: ServerResponse) => {
-    const chunks: Buffer[] = [];
-    for await (const chunk of req) chunks.push(chunk as Buffer);
-    const headers = new Headers();
-    for (const [name, value] of Object.entries(req.headers)) {
-      if (typeof value === 'string') headers.set(name, value);
-      else if (Array.isArray(value)) for (const v of value) headers.append(name, v);
-    }
-    const hasBody = req.method !== 'GET' && req.method !== 'HEAD';
-    const request = new Request(`http://${req.headers.host ?? 'localhost'}${req.url ?? '/'}`, {
-      method: req.method,
-      headers,
-      body: hasBody ? Buffer.concat(chunks) : undefined,
-    });
-    const response = (await getResponse(handlers, request)) ?? new Response(null, { status: 404 });
-    res.writeHead(response.status, Object.fromEntries(response.headers));
-    res.end(Buffer.from(await response.arrayBuffer()));
-  };
-  const server = createServer((req, res) => {
-    answer(req, res).catch(() => {
-      res.writeHead(500).end();
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
-  };
-}
-
-/** Serves dist/ (the real build, with its service worker), its "/api" passed on to `apiUrl`. */
-async function startRealBuild(apiUrl: string) {
-  if (!existsSync(join(root, 'dist', 'sw.js'))) {
-    throw new Error('dist/ is missing or has no service worker: run `npx vite build` first');
-  }
-  const server = await preview({
-    root,
-    logLevel: 'warn',
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false, proxy: { '/api': apiUrl } },
-  });
-  const local = server.resolvedUrls?.local[0];
-  if (!local) throw new Error('vite preview reported no local URL');
-  return { url: local.replace(/\/$/, ''), close: () => server.close() };
-}
-
-/** How many entries an IndexedDB store of the page holds (0 when the database has none yet). */
 /**
  * Queues a write for Priya as the add-expense step does when the network is gone (the real build has no
  * such screen yet, so the record goes into the queue's box directly, in the form the queue keeps).
@@ -116,12 +59,12 @@ const queueWrite = (page: Page, body: Record<string, unknown>) =>
   );
 
 describe('a signed-in session without a network, in the real build in Chromium', () => {
-  let api: Awaited<ReturnType<typeof startApi>> | undefined;
-  let web: Awaited<ReturnType<typeof startRealBuild>> | undefined;
+  let api: Awaited<ReturnType<typeof startDemoApi>> | undefined;
+  let web: Awaited<ReturnType<typeof startRealPreview>> | undefined;
   let browser: Browser | undefined;
   beforeAll(async () => {
-    api = await startApi();
-    web = await startRealBuild(api.url);
+    api = await startDemoApi();
+    web = await startRealPreview(api.url);
     browser = await launchBrowser();
   });
   afterAll(async () => {

@@ -1,10 +1,11 @@
 // The loopback API `npm run perf` builds the signed-in app against. It answers /api with the demo
 // server's handlers (stub_api.ts), so Home's dues, the search results, a property, a stay and the owner's
-// figures are the demo's; /demo with the demo photos; and sends CORS and Timing-Allow-Origin headers, as an
-// API and photo host of its own would.
+// figures are the demo's; /demo with the demo photos; and sends CORS and Timing-Allow-Origin headers and
+// gzips its JSON for a browser that takes it, as an API and photo host of its own would.
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { runnerImport } from 'vite';
 
 const contentTypes = { '.jpg': 'image/jpeg', '.png': 'image/png', '.webp': 'image/webp' };
@@ -56,8 +57,16 @@ export async function startStubServer(root) {
           res.writeHead(404, { ...cors, 'content-type': 'application/json' }).end('{"message":"Not found"}');
           return;
         }
-        res.writeHead(reply.status, { ...Object.fromEntries(reply.headers), ...cors });
-        res.end(Buffer.from(await reply.arrayBuffer()));
+        const headers = { ...Object.fromEntries(reply.headers), ...cors, vary: 'Accept-Encoding' };
+        let bytes = Buffer.from(await reply.arrayBuffer());
+        const json = (headers['content-type'] ?? '').includes('json');
+        if (json && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+          bytes = gzipSync(bytes);
+          headers['content-encoding'] = 'gzip';
+          delete headers['content-length'];
+        }
+        res.writeHead(reply.status, headers);
+        res.end(bytes);
       } else {
         const file = join(root, 'public', normalize(decodeURIComponent(url.pathname)));
         if (!file.startsWith(photos) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {

@@ -16,6 +16,24 @@ describe('readRouteTable', () => {
     expect(table.map((r) => [r.pattern, r.inShell])).toEqual(routed);
   });
 
+  it('names where each head start is exported and where each redirect leads, as the live table has them', async () => {
+    const { appRoutes } = (await import(src('app/app_routes.tsx'))) as { appRoutes: unknown };
+    const { flattenRoutes } = (await import(src('core/router/route_matching.ts'))) as {
+      flattenRoutes: (routes: unknown) => { route: { headStart?: unknown; redirect?: string } }[];
+    };
+    const live = flattenRoutes(appRoutes);
+    const starts = await Promise.all(
+      table.map(async ({ headStart }) =>
+        headStart === undefined
+          ? undefined
+          : ((await import(headStart.file)) as Record<string, unknown>)[headStart.name],
+      ),
+    );
+    expect(starts).toEqual(live.map(({ route }) => route.headStart));
+    expect(starts.filter(Boolean)).toHaveLength(5);
+    expect(table.map((r) => r.redirect)).toEqual(live.map(({ route }) => route.redirect));
+  });
+
   it.each([
     [
       '/',

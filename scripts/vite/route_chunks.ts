@@ -9,6 +9,10 @@ export interface DeclaredRoute {
   inShell: boolean;
   /** Absolute paths of the modules the route's entry imports with `import()` (its screen, its first reads). */
   modules: string[];
+  /** Where its `headStart` is exported, when the field names an imported function. */
+  headStart?: { file: string; name: string };
+  /** A redirect's target, when it reads as a path's `build()` without parameters; null when unreadable. */
+  redirect?: string | null;
 }
 
 const extensions = ['.tsx', '.ts', '/index.tsx', '/index.ts'];
@@ -91,6 +95,25 @@ export function readRouteTable(tableFile: string, tableName: string): DeclaredRo
     return first && ts.isStringLiteral(first) ? first.text : null;
   };
 
+  /** Where an imported name is exported from: its file and name there; null for a local or unknown name. */
+  const exportOf = (module: SourceModule, name: string): { file: string; name: string } | null => {
+    const imported = module.imports.get(name);
+    return imported ? { file: imported[0], name: imported[1] } : null;
+  };
+
+  /** `<x>Path.build()` without arguments: the path's pattern, which has no parameters then. */
+  const buildOf = (module: SourceModule, node: ts.Expression): string | null => {
+    node = unwrap(node);
+    if (!ts.isCallExpression(node) || node.arguments.length > 0) return null;
+    const callee = node.expression;
+    if (!ts.isPropertyAccessExpression(callee) || callee.name.text !== 'build') return null;
+    const pattern = patternOf(
+      module,
+      ts.factory.createPropertyAccessExpression(callee.expression, 'pattern'),
+    );
+    return pattern !== null && !pattern.includes(':') ? pattern : null;
+  };
+
   /** Every `import()` the node reaches, through module-level constants too. */
   const lazyImports = (module: SourceModule, node: ts.Node, into: Set<string>, seen: Set<ts.Node>) => {
     if (seen.has(node)) return;
@@ -152,10 +175,23 @@ export function readRouteTable(tableFile: string, tableName: string): DeclaredRo
         const field = fields.get(key);
         if (field) lazyImports(module, field, found, new Set());
       }
-      routes.push({ pattern, inShell: shell, modules: [...found] });
+      const headStart = fields.get('headStart');
+      const exported = headStart && ts.isIdentifier(headStart) ? exportOf(module, headStart.text) : null;
+      routes.push({
+        pattern,
+        inShell: shell,
+        modules: [...found],
+        ...(exported === null ? {} : { headStart: exported }),
+      });
     } else if (fields.has('redirect')) {
       // a redirect opens another route's page; matching it here would preload the wrong one
-      routes.push({ pattern, inShell: shell, modules: [] });
+      const target = fields.get('redirect');
+      routes.push({
+        pattern,
+        inShell: shell,
+        modules: [],
+        redirect: target ? buildOf(module, target) : null,
+      });
     }
     const children = fields.get('children');
     if (children) readList(module, children, pattern, shell);

@@ -2,6 +2,7 @@ import { startTransition } from 'react';
 import type { Root } from 'react-dom/client';
 import { createAppContainer } from '../core/di/app_container';
 import { appConfig } from '../core/config';
+import { takeEarlyGets } from '../core/network/early_gets';
 import type { JsonObject } from '../core/json/json_values';
 import { parseLocalDate } from '../core/json/json_dates';
 import type { LanguageNotifier } from '../core/l10n/language_notifier';
@@ -48,6 +49,8 @@ export async function startFullApp(parts: EntryParts): Promise<void> {
     snackBar,
     // the demo server's worker controls the page by now, which alone would make a first visit read the store
     sessionMayBeStored: startedSignedOut ? TokenStorage.mayBeStoredInBrowser(false) : undefined,
+    // the restore's request and the first page's GETs, when index.html's start script sent them already
+    earlyGets: takeEarlyGets(),
   });
   // before the first render, so its first page (the sign-in screen, or the splash) is in it, and the
   // downloads a stored session's restore needs start now

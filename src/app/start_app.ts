@@ -1,8 +1,7 @@
 import type { AppContainer } from '../core/di/app_container';
 import { homePath, loginPath } from '../core/router/app_paths';
 import { preloadLocation, sendLocationHeadStart } from '../core/router/preload_location';
-import { safeNext } from '../core/router/redirect';
-import { splitLocation } from '../core/router/route_matching';
+import { restoreTarget } from '../core/router/redirect';
 
 const started = new WeakSet<AppContainer>();
 
@@ -28,9 +27,7 @@ export function startApp(container: AppContainer): void {
   navigator.start();
   if (auth.bootstrapDone) return;
   // every location waits on the splash now; it goes on to its `next`, else Home
-  const top = navigator.top?.location ?? homePath.build();
-  const next = new URLSearchParams(splitLocation(top).search).get('next');
-  const target = safeNext(next) ?? homePath.build();
+  const target = restoreTarget(navigator.top?.location ?? homePath.build());
   // that page's first GETs go out with the restore's own request, not a render later from the splash
   // (which sends them again only when these went with another token)
   const stopAsking = auth.onAskingStored(() => {

@@ -1,6 +1,9 @@
-/** Build settings. The API origin defaults to the page's own origin; "/api" is appended by the client. */
+/** The API's origin (VITE_API_ORIGIN), else the page's own; "/api" is appended by the client. */
+export const apiOrigin = (): string => import.meta.env.VITE_API_ORIGIN || window.location.origin;
+
+/** Build settings. */
 export const appConfig = {
-  apiOrigin: import.meta.env.VITE_API_ORIGIN || window.location.origin,
+  apiOrigin: apiOrigin(),
   isDemo: import.meta.env.VITE_DEMO === '1',
   demoOtp: import.meta.env.VITE_DEMO === '1' ? (import.meta.env.VITE_DEMO_OTP ?? '123456') : null,
   /** Where "Help & Support" writes to; each release may set its own with VITE_SUPPORT_EMAIL. */
@@ -14,6 +17,7 @@ export const appConfig = {
   ),
 } as const;
 
+/* @__NO_SIDE_EFFECTS__ */
 function textSetting<F>(value: unknown, fallback: F): string | F {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }

@@ -7,6 +7,8 @@ import { MemoryHistory } from '../core/router/history_port';
 import type { AppRoute } from '../core/router/route_types';
 import type { Timeouts } from '../core/network/timed_fetch';
 import { TenvoraApp } from '../app/tenvora_app';
+import { sendEarlyGets } from '../app/early_gets';
+import { earlyRoutesOf } from './early_routes';
 import { issueToken } from '../../demo/db';
 
 export interface TestApp {
@@ -22,6 +24,8 @@ export interface TestAppOptions {
   timeouts?: Timeouts;
   /** Routes matched before the app's own (a screen under test that no route points at yet). */
   extraRoutes?: readonly AppRoute[];
+  /** index.html's start script ran first: its GETs went out before the container was made. */
+  earlyGets?: boolean;
 }
 
 /** A fresh container with fake platform facilities, talking to the demo server through MSW. */
@@ -30,10 +34,20 @@ export async function createTestApp(location = '/', options: TestAppOptions = {}
   const token = options.signedInAs === undefined ? null : issueToken(options.signedInAs);
   if (token !== null) await platform.secureStore.write('auth_token', token);
   const history = new MemoryHistory(location);
+  const routes = [...(options.extraRoutes ?? []), ...appRoutes];
+  const earlyGets = options.earlyGets
+    ? sendEarlyGets({
+        routes: earlyRoutesOf(routes),
+        location,
+        apiOrigin: window.location.origin,
+        store: platform.secureStore,
+      })
+    : null;
   const container = createAppContainer({
     platform,
     history,
-    routes: [...(options.extraRoutes ?? []), ...appRoutes],
+    routes,
+    earlyGets,
     notificationRules,
     apiOrigin: window.location.origin,
     timeouts: options.timeouts,

@@ -1,5 +1,6 @@
 import { LanguageNotifier } from '../l10n/language_notifier';
 import { ApiClient } from '../network/api_client';
+import type { EarlyGet } from '../network/early_gets';
 import type { Timeouts } from '../network/timed_fetch';
 import type { Platform } from '../platform/platform';
 import type { NotificationRule } from '../push/notification_routing';
@@ -70,6 +71,8 @@ export interface ContainerOptions {
    * before any service worker controlled the page, stands unless a store write has been marked since.
    */
   sessionMayBeStored?: boolean;
+  /** GETs sent before the app's code arrived, which its client takes as head starts (`takeEarlyGets`). */
+  earlyGets?: Promise<readonly EarlyGet[]> | null;
   /** Made before the container when the entry's first screen showed them already (main.tsx). */
   language?: LanguageNotifier;
   snackBar?: SnackBarNotifier;
@@ -78,7 +81,12 @@ export interface ContainerOptions {
 export function createAppContainer(options: ContainerOptions): AppContainer {
   const { platform } = options;
   const tokens = new TokenStorage(platform.secureStore);
-  const api = new ApiClient({ origin: options.apiOrigin, tokens, timeouts: options.timeouts });
+  const api = new ApiClient({
+    origin: options.apiOrigin,
+    tokens,
+    timeouts: options.timeouts,
+    early: options.earlyGets,
+  });
   const auth = new AuthNotifier(api, tokens, options.sessionMayBeStored);
   const routes = flattenRoutes(options.routes);
   const navigator = new AppNavigator(

@@ -3,6 +3,7 @@ import { server } from '../../test/server';
 import { MemorySecureStore } from '../platform/secure_store';
 import { TokenStorage } from '../storage/token_storage';
 import { ApiClient } from './api_client';
+import type { EarlyGet } from './early_gets';
 import { FriendlyApiException } from './friendly_error';
 
 function makeClient(timeouts = { connectMs: 15_000, receiveMs: 20_000 }, origin = window.location.origin) {
@@ -338,5 +339,79 @@ describe('ApiClient.headStart', () => {
     api.headStart([{ path: '/v1/echo' }]);
     await api.get('/v1/echo');
     expect(seen).toEqual([' ']);
+  });
+});
+
+describe('ApiClient with the GETs the start script sent', () => {
+  const echo = `${window.location.origin}/api/v1/echo`;
+
+  /** Answers /v1/echo with its count, or with `status` when given; records each request's token. */
+  function echoServer(status = 200) {
+    const seen: (string | null)[] = [];
+    server.use(
+      http.get('*/api/v1/echo', ({ request }) => {
+        seen.push(request.headers.get('authorization'));
+        return HttpResponse.json({ n: seen.length }, { status });
+      }),
+    );
+    return seen;
+  }
+
+  /** A GET sent as the start script sends it, before any client exists. */
+  const early = (token: string, address = echo): EarlyGet => ({
+    address,
+    token,
+    response: fetch(address, { headers: { Accept: 'application/json', Authorization: `Bearer ${token}` } }),
+    sentAt: Date.now(),
+  });
+
+  function clientWith(gets: Promise<readonly EarlyGet[]>) {
+    const store = new MemorySecureStore();
+    const tokens = new TokenStorage(store);
+    return { api: new ApiClient({ origin: window.location.origin, tokens, early: gets }), store, tokens };
+  }
+
+  it('gives a reply to its first GET, waiting while the store is still read, and sends nothing again', async () => {
+    const seen = echoServer();
+    let handOver: (gets: readonly EarlyGet[]) => void = () => {};
+    const { api, tokens } = clientWith(new Promise((resolve) => (handOver = resolve)));
+    await tokens.save('t-1');
+    const read = api.get('/v1/echo');
+    api.headStart([{ path: '/v1/echo' }]); // the start's own head start, asked meanwhile
+    handOver([early('t-1')]);
+    await expect(read).resolves.toMatchObject({ data: { n: 1 } });
+    await expect(api.get('/v1/echo')).resolves.toMatchObject({ data: { n: 2 } });
+    expect(seen).toEqual(['Bearer t-1', 'Bearer t-1']);
+  });
+
+  it('meets a refusal as one of its own: the refused session is deleted', async () => {
+    echoServer(401);
+    const { api, store, tokens } = clientWith(Promise.resolve([early('t-1')]));
+    await tokens.save('t-1');
+    const error = await failure(api.get('/v1/echo'));
+    expect(error.replyStatus).toBe(401);
+    expect(store.values.has('auth_token')).toBe(false);
+    expect(tokens.session).toBeNull();
+  });
+
+  it.each([
+    ['another token', () => early('t-2')],
+    ['another origin', () => early('t-1', 'https://elsewhere.example/api/v1/echo')],
+  ])('asks afresh for what went with %s', async (_, get) => {
+    server.use(http.get('https://elsewhere.example/*', () => HttpResponse.json({ n: 0 })));
+    const seen = echoServer();
+    const { api, tokens } = clientWith(Promise.resolve([get()]));
+    await tokens.save('t-1');
+    const reply = await api.get('/v1/echo');
+    expect(reply.data).toEqual({ n: seen.length });
+    expect(seen.at(-1)).toBe('Bearer t-1');
+  });
+
+  it('sends its own when the hand-over fails', async () => {
+    const seen = echoServer();
+    const { api, tokens } = clientWith(Promise.reject(new Error('store unreadable')));
+    await tokens.save('t-1');
+    await expect(api.get('/v1/echo')).resolves.toMatchObject({ data: { n: 1 } });
+    expect(seen).toEqual(['Bearer t-1']);
   });
 });

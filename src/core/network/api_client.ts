@@ -1,4 +1,5 @@
 import type { TokenStorage } from '../storage/token_storage';
+import type { EarlyGet } from './early_gets';
 import {
   CONNECT_TIMEOUT_CODE,
   FriendlyApiException,
@@ -12,6 +13,11 @@ export interface ApiClientOptions {
   origin: string;
   tokens: TokenStorage;
   timeouts?: Timeouts;
+  /**
+   * The GETs index.html's start script sent before the app's code arrived (`takeEarlyGets`): kept like
+   * head starts, and every `get` and `headStart` waits until they are in.
+   */
+  early?: Promise<readonly EarlyGet[]> | null;
 }
 
 export const defaultTimeouts: Timeouts = { connectMs: 15_000, receiveMs: 20_000 };
@@ -88,6 +94,24 @@ function timeoutCode(error: unknown): string | undefined {
 /** A query's values in the given order; an undefined value is left out. */
 export type QueryParams = Record<string, string | number | boolean | undefined>;
 
+/** The API's base URL under an origin, e.g. "https://api.example.in/api". */
+export function apiBaseUrl(origin: string): string {
+  return `${origin.replace(/\/$/, '')}/api`;
+}
+
+/** An absolute address unchanged, a path under the API's base URL; then the query. */
+export function apiAddress(baseURL: string, url: string, params: QueryParams | undefined): string {
+  const absolute = /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url);
+  return withQuery(absolute ? url : `${baseURL}/${url.replace(/^\/+/, '')}`, params);
+}
+
+/** The headers every request carries: JSON asked for and, to the API only, the session's bearer token. */
+export function requestHeaders(token: string | null): Record<string, string> {
+  return token === null
+    ? { Accept: 'application/json' }
+    : { Accept: 'application/json', Authorization: `Bearer ${token}` };
+}
+
 function withQuery(url: string, params: QueryParams | undefined): string {
   const query = new URLSearchParams();
   for (const [name, value] of Object.entries(params ?? {}))
@@ -137,16 +161,35 @@ export class ApiClient {
   /** GETs sent ahead of their reader, by address, each for the token it was sent with. */
   private readonly headStarts = new Map<string, HeadStart>();
 
+  /** Until the start script's GETs are in (a moment: its store read), reads wait for them. */
+  private early: Promise<void> | null = null;
+
   constructor(private readonly options: ApiClientOptions) {
-    this.baseURL = `${options.origin.replace(/\/$/, '')}/api`;
+    this.baseURL = apiBaseUrl(options.origin);
     this.apiOrigin = new URL(this.baseURL, window.location.href).origin;
     this.fetch = createTimedFetch(options.timeouts ?? defaultTimeouts);
+    if (options.early) {
+      this.early = options.early
+        .then(
+          (gets) => gets.forEach((get) => this.keepEarly(get)),
+          () => undefined,
+        )
+        .finally(() => {
+          this.early = null;
+        });
+    }
   }
 
-  /** An absolute address unchanged, a path under the API's base URL; then the query. */
   private address(url: string, params: QueryParams | undefined): string {
-    const absolute = /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url);
-    return withQuery(absolute ? url : `${this.baseURL}/${url.replace(/^\/+/, '')}`, params);
+    return apiAddress(this.baseURL, url, params);
+  }
+
+  /** A start script's GET, kept as a head start: its reply is met as if this client had sent it. */
+  private keepEarly({ address, token, response, sentAt }: EarlyGet) {
+    if (new URL(address, window.location.href).origin !== this.apiOrigin) return;
+    const reply = this.receive(() => response, { request: { method: 'GET', url: address }, sent: token });
+    reply.catch(() => undefined);
+    this.headStarts.set(address, { token, reply, sentAt });
   }
 
   private async send<T>({
@@ -168,7 +211,8 @@ export class ApiClient {
     }
     const address = this.address(url, params);
     const toApi = new URL(address, window.location.href).origin === this.apiOrigin;
-    const headers: Record<string, string> = { Accept: 'application/json' };
+    const sent = session !== null && toApi ? session.token : null;
+    const headers = requestHeaders(sent);
     let body: BodyInit | undefined;
     if (data instanceof FormData || data instanceof Blob)
       body = data; // the browser sets its type
@@ -176,13 +220,36 @@ export class ApiClient {
       body = JSON.stringify(data);
       headers['Content-Type'] = 'application/json';
     }
+    // the caller's own headers go on top, the token last: none of them replaces it
     Object.assign(headers, own);
-    const sent = session !== null && toApi ? session.token : null;
     if (sent !== null) headers.Authorization = `Bearer ${sent}`;
+    return this.receive<T>(() => this.fetch(address, { method: request.method, headers, body, signal }), {
+      request,
+      sent,
+      signal,
+      responseType,
+    });
+  }
+
+  /** Meets a request's reply: decodes it, and turns every failure into a FriendlyApiException. */
+  private async receive<T>(
+    respond: () => Promise<Response>,
+    {
+      request,
+      sent,
+      signal,
+      responseType = 'json',
+    }: {
+      request: { method: string; url: string };
+      sent: string | null;
+      signal?: AbortSignal;
+      responseType?: ResponseType;
+    },
+  ): Promise<ApiReply<T>> {
     let response: Response;
     let reply: unknown;
     try {
-      response = await this.fetch(address, { method: request.method, headers, body, signal });
+      response = await respond();
       // a refusal's body is the server's JSON whatever the caller asked for (its message, not a Blob)
       reply = await replyBody(response, response.ok ? responseType : 'json');
     } catch (error) {
@@ -202,6 +269,7 @@ export class ApiClient {
   }
 
   get<T = unknown>(path: string, options?: RequestOptions): Promise<ApiReply<T>> {
+    if (this.early !== null) return this.early.then(() => this.get<T>(path, options));
     const early = this.takeHeadStart(path, options);
     if (early !== null) return early as Promise<ApiReply<T>>;
     return this.send<T>({ ...options, method: 'get', url: path });
@@ -213,6 +281,10 @@ export class ApiClient {
    * minute takes the reply, once. Without a session, or for one already under way, it sends nothing.
    */
   headStart(requests: readonly ApiGet[]): void {
+    if (this.early !== null) {
+      void this.early.then(() => this.headStart(requests));
+      return;
+    }
     const token = this.options.tokens.session?.token;
     if (token === undefined) return;
     const now = Date.now();

@@ -1,19 +1,9 @@
 import { isValidElement, type ReactNode } from 'react';
 import { screenModuleOf } from './lazy_screen';
 import { AppShell } from './page_stack';
-import { matchLocation, type FlatRoute, type RouteMatch } from './route_matching';
+import { routeAt, type FlatRoute } from './route_matching';
 import { startRouteReads } from './route_reads';
 import type { AppContainer } from '../di/app_container';
-
-const REDIRECT_LIMIT = 5;
-
-/** The route a location opens, through the table's redirects; null when it matches nothing. */
-function routeOf(table: readonly FlatRoute[], location: string): RouteMatch | null {
-  let match = matchLocation(table, location);
-  for (let i = 0; i < REDIRECT_LIMIT && match?.flat.route.redirect !== undefined; i++)
-    match = matchLocation(table, match.flat.route.redirect);
-  return match?.flat.route.build ? match : null;
-}
 
 /** Starts fetching a lazy screen's code; a failure is left for its page to meet, and show. */
 function preloadScreen(component: unknown, loads: Promise<unknown>[]): boolean {
@@ -38,7 +28,7 @@ function preloadElement(node: ReactNode, loads: Promise<unknown>[]) {
  * under way, and its reads can start as soon as the restore ends. Resolves once each has arrived or failed.
  */
 export function preloadLocation(table: readonly FlatRoute[], location: string): Promise<void> {
-  const match = routeOf(table, location);
+  const match = routeAt(table, location);
   if (match === null) return Promise.resolve();
   const loads: Promise<unknown>[] = [];
   // first, and tiny: behind the screen's chunks on a slow link it would hold the reads back for seconds
@@ -50,7 +40,7 @@ export function preloadLocation(table: readonly FlatRoute[], location: string): 
 
 /** Starts the first reads of the page a location will open, before it is shown; returns their release. */
 export function startLocationReads(container: AppContainer, location: string): () => void {
-  const match = routeOf(container.routes, location);
+  const match = routeAt(container.routes, location);
   const reads = match?.flat.route.reads;
   return match && reads ? startRouteReads(reads, match.state, container) : () => {};
 }
@@ -60,7 +50,7 @@ export function startLocationReads(container: AppContainer, location: string): (
  * the reads' own code; the reads take the replies once they start (`ApiClient.headStart`).
  */
 export function sendLocationHeadStart(container: AppContainer, location: string): void {
-  const match = routeOf(container.routes, location);
+  const match = routeAt(container.routes, location);
   const requests = match?.flat.route.headStart?.(match.state);
   if (requests !== undefined && requests.length > 0) container.api.headStart(requests);
 }

@@ -46,3 +46,13 @@ export function safeNext(next: string | null, origin: string = window.location.o
   if (url.pathname === splashPath.pattern || url.pathname.startsWith(`${splashPath.pattern}/`)) return null;
   return url.pathname + url.search + url.hash;
 }
+
+/**
+ * The page a restore of the stored session opens from a location: the splash's `next`, else Home. Any
+ * location but the splash's own waits on the splash with itself as `next` (`createRedirect`).
+ */
+export function restoreTarget(location: string, origin: string = window.location.origin): string {
+  const { path, search } = splitLocation(location);
+  const next = path === splashPath.pattern ? new URLSearchParams(search).get('next') : location;
+  return safeNext(next, origin) ?? homePath.build();
+}

@@ -85,3 +85,13 @@ export function matchLocation(
   }
   return null;
 }
+
+const REDIRECT_LIMIT = 5;
+
+/** The route a location opens, through the table's redirects; null when it matches nothing. */
+export function routeAt(table: readonly FlatRoute[], location: string): RouteMatch | null {
+  let match = matchLocation(table, location);
+  for (let i = 0; i < REDIRECT_LIMIT && match?.flat.route.redirect !== undefined; i++)
+    match = matchLocation(table, match.flat.route.redirect);
+  return match?.flat.route.build ? match : null;
+}

@@ -151,7 +151,7 @@ describe('a first read', () => {
 });
 
 describe("the app's routes", () => {
-  it.each([
+  const routes: [string, number | undefined, string, string[]][] = [
     ['/auth/login', undefined, 'Welcome back', []],
     ['/', 2, 'Pending dues', ['/v1/users/me/dashboard', '/v1/home/banners', '/v1/properties']],
     ['/search', 2, 'Sunny 2BHK near Sector 62 Metro', ['/v1/properties']],
@@ -163,16 +163,21 @@ describe("the app's routes", () => {
     ],
     ['/stays/5', 2, 'Sunny 2BHK near Sector 62 Metro', ['/v1/stays/5', '/v1/stays/5/rent-payments']],
     ['/owner', 1, 'My listings', ['/v1/owner/dashboard', '/v1/rental-requests', '/v1/owner/properties']],
-  ])('%s (user %s) asks once for each of its first reads', async (location, userId, text, reads) => {
-    const gets = recordGets();
-    await renderApp(location, { signedInAs: userId });
-    expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
-    await waitFor(() => {
-      for (const path of reads)
-        expect(count(gets.answered, path), `${path} was not answered`).toBeGreaterThan(0);
-    });
-    await act(() => new Promise<void>((resolve) => window.setTimeout(resolve, 0)));
-    for (const path of reads) expect(count(gets.started, path), `${path} was asked for again`).toBe(1);
-    if (reads.length === 0) expect(gets.started).toEqual([]);
-  });
+  ];
+  it.each(routes.flatMap((route) => [[...route, 'app'] as const, [...route, 'start script'] as const]))(
+    '%s (user %s) asks once for each of its first reads, sent by the %s',
+    async (location, userId, text, reads, sender) => {
+      const gets = recordGets();
+      await renderApp(location, { signedInAs: userId, earlyGets: sender === 'start script' });
+      expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
+      await waitFor(() => {
+        for (const path of reads)
+          expect(count(gets.answered, path), `${path} was not answered`).toBeGreaterThan(0);
+      });
+      await act(() => new Promise<void>((resolve) => window.setTimeout(resolve, 0)));
+      for (const path of reads) expect(count(gets.started, path), `${path} was asked for again`).toBe(1);
+      if (userId !== undefined) expect(count(gets.started, '/v1/auth/me'), 'restored twice').toBe(1);
+      if (reads.length === 0) expect(gets.started).toEqual([]);
+    },
+  );
 });

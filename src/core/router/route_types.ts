@@ -32,7 +32,15 @@ export interface AppRoute {
    * The GETs those first reads make, as addresses only (no code of the reads): sent beside the session
    * restore's own request, so the reads take the replies when their code arrives (`ApiClient.headStart`).
    */
-  headStart?: (state: RouteState) => readonly ApiGet[];
+  headStart?: (state: RouteState) => readonly HeadStartGet[];
+}
+
+/**
+ * A GET of a route's head start. `leadPhoto` names the photo its reply brings to the first screen, so a
+ * start that has the reply before the screen's code can fetch that photo meanwhile.
+ */
+export interface HeadStartGet extends ApiGet {
+  readonly leadPhoto?: (reply: unknown) => string | null;
 }
 
 /**

@@ -256,6 +256,21 @@ describe('AuthNotifier', () => {
     expect(auth.state.user?.id).toBe(ROHAN);
   });
 
+  it.each<[string, () => void, number]>([
+    ['with the server’s word: its outcome is taken', () => undefined, 1],
+    ['without it (offline): it asks again', () => offline('/v1/auth/me'), 2],
+  ])('after a restore that ended %s', async (_, network, asked) => {
+    network();
+    const seen = watchBearers();
+    const { auth, store } = makeAuth();
+    await store.write('auth_token', issueToken(PRIYA));
+    await auth.bootstrap();
+    server.resetHandlers();
+    await auth.bootstrap();
+    expect(seen).toHaveLength(asked);
+    expect(auth.state.user?.id).toBe(PRIYA);
+  });
+
   it('makes no request without a stored token', async () => {
     const seen = vi.fn();
     server.events.on('request:start', seen);

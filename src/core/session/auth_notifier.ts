@@ -5,6 +5,7 @@ import type { UiText } from '../l10n/ui_texts';
 import { Notifier } from '../state/notifier';
 import type { TokenStorage } from '../storage/token_storage';
 import { UserModel, type UserJson } from './user_model';
+import { sessionApi } from './session_api_paths';
 import { isJsonObject, ReplyShapeError } from '../json/json_values';
 
 export interface AuthState {
@@ -57,8 +58,8 @@ export class AuthNotifier extends Notifier<AuthState> {
   /** Moves on whenever who is signed in is decided anew; a restore begun before shows nothing. */
   private turn = 0;
   private unconfirmed: { error: unknown } | null = null;
-  /** The restore under way, with the turn it took. */
-  private restoring: { turn: number; done: Promise<void> } | null = null;
+  /** The last restore, with the turn it took; `ended` once it has run to its end. */
+  private restoring: { turn: number; done: Promise<void>; ended: boolean } | null = null;
   private readonly refusalListeners = new Set<() => void>();
   private readonly askingListeners = new Set<(token: string) => void>();
   /** The turn of the restore asking the server about a stored session with nobody shown, if one is. */
@@ -138,7 +139,7 @@ export class AuthNotifier extends Notifier<AuthState> {
 
   sendOtp(phone: string): Promise<void> {
     return this.signInStep(async () => {
-      await this.api.post('/v1/auth/send-otp', { phone });
+      await this.api.post(sessionApi.sendOtp.build(), { phone });
       this.copy(false);
     });
   }
@@ -146,7 +147,7 @@ export class AuthNotifier extends Notifier<AuthState> {
   /** Returns true for a new user, who still has to give a name and a role. */
   verifyOtp(phone: string, otp: string): Promise<boolean> {
     return this.signInStep(async () => {
-      const { data } = await this.api.post('/v1/auth/verify-otp', { phone, otp });
+      const { data } = await this.api.post(sessionApi.verifyOtp.build(), { phone, otp });
       if (!isJsonObject(data) || typeof data.token !== 'string')
         throw new ReplyShapeError('The reply has no token');
       const user = UserModel.fromJson(userOf(data));
@@ -161,7 +162,7 @@ export class AuthNotifier extends Notifier<AuthState> {
 
   completeProfile(body: Record<string, unknown>): Promise<void> {
     return this.signInStep(async () => {
-      const { data } = await this.api.post('/v1/auth/complete-profile', body);
+      const { data } = await this.api.post(sessionApi.completeProfile.build(), body);
       await this.setUser(userOf(data));
     });
   }
@@ -190,7 +191,7 @@ export class AuthNotifier extends Notifier<AuthState> {
     const token = this.tokens.session?.token ?? null;
     let data: unknown;
     try {
-      ({ data } = await this.api.get('/v1/auth/me'));
+      ({ data } = await this.api.get(sessionApi.me.build()));
     } catch (e) {
       if (isRefusal(e) && turn === this.turn) await this.endRefused(token);
       return;
@@ -209,19 +210,28 @@ export class AuthNotifier extends Notifier<AuthState> {
   }
 
   /**
-   * Restores the stored session. A call while a restore is still under way for the session as it
-   * stands (nothing has decided anew who is signed in since it began) joins that restore: the start
-   * begins it before the first render, and the splash then waits for the same one.
+   * Restores the stored session. A call for the session as it stands (nothing has decided anew who is
+   * signed in since the last restore began) joins that restore while it is under way, and takes its
+   * outcome once it has ended with the server's word: the start begins it before the first render, and
+   * the splash then waits for the same one, even when its replies came before the splash did. A restore
+   * that could not ask the server, or could not read the store, is run again.
    */
   bootstrap(): Promise<void> {
-    if (this.restoring !== null && this.restoring.turn === this.turn) return this.restoring.done;
-    const restoring = { turn: 0, done: Promise.resolve() };
+    const last = this.restoring;
+    if (last !== null && last.turn === this.turn && (!last.ended || this.unconfirmed === null))
+      return last.done;
+    const restoring = { turn: 0, done: Promise.resolve(), ended: false };
     restoring.done = (async () => {
+      let read = false;
       try {
         await this.restore();
+        read = true;
       } finally {
         this.bootstrapDone = true;
-        if (this.restoring === restoring) this.restoring = null;
+        if (this.restoring === restoring) {
+          if (read) restoring.ended = true;
+          else this.restoring = null;
+        }
       }
     })();
     // the restore took its turn as it began, before its first wait
@@ -285,7 +295,7 @@ export class AuthNotifier extends Notifier<AuthState> {
     }
     let data: unknown;
     try {
-      ({ data } = await this.api.get('/v1/auth/me'));
+      ({ data } = await this.api.get(sessionApi.me.build()));
     } catch (error) {
       this.stopAsking(turn);
       if (!current()) return;
@@ -360,7 +370,7 @@ export class AuthNotifier extends Notifier<AuthState> {
 
   async logout(): Promise<void> {
     try {
-      await this.api.post('/v1/auth/logout');
+      await this.api.post(sessionApi.logout.build());
     } catch {
       // signing out on the device does not depend on the server
     }
@@ -368,7 +378,7 @@ export class AuthNotifier extends Notifier<AuthState> {
   }
 
   async logoutAll(): Promise<void> {
-    await this.api.post('/v1/auth/logout-all');
+    await this.api.post(sessionApi.logoutAll.build());
     await this.signOutLocally();
   }
 

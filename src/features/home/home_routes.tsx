@@ -2,7 +2,7 @@ import { homePath } from '../../core/router/app_paths';
 import { lazyScreen } from '../../core/router/lazy_screen';
 import { routeReads } from '../../core/router/route_reads';
 import type { AppRoute } from '../../core/router/route_types';
-import { homeRequests } from './data/home_api_paths';
+import { homeHeadStart } from './data/home_api_paths';
 
 const HomeScreen = lazyScreen(() => import('./presentation/screens/home_screen'));
 
@@ -12,6 +12,6 @@ export const homeRoutes: readonly AppRoute[] = [
     path: homePath.pattern,
     build: () => <HomeScreen />,
     reads: routeReads(() => import('./providers/home_first_reads')),
-    headStart: () => homeRequests.all(),
+    headStart: homeHeadStart,
   },
 ];

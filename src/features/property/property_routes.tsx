@@ -1,7 +1,7 @@
 import { lazyScreen } from '../../core/router/lazy_screen';
 import { routeReads } from '../../core/router/route_reads';
 import type { AppRoute } from '../../core/router/route_types';
-import { propertyRequests } from './data/property_api_paths';
+import { propertyHeadStart } from './data/property_api_paths';
 import { propertyPath, tourPath } from './domain/property_paths';
 
 const PropertyDetailScreen = lazyScreen(() => import('./presentation/screens/property_detail_screen'));
@@ -13,10 +13,7 @@ export const propertyRoutes: readonly AppRoute[] = [
     path: propertyPath.pattern,
     build: (s) => <PropertyDetailScreen slug={s.params.slug ?? ''} />,
     reads: propertyReads,
-    headStart: (s) => {
-      const request = propertyRequests.detail(s.params.slug ?? '');
-      return request === null ? [] : [request];
-    },
+    headStart: propertyHeadStart,
   },
   { path: tourPath.pattern, build: (s) => <TourScreen slug={s.params.slug ?? ''} />, reads: propertyReads },
 ];

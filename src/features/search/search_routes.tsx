@@ -2,8 +2,7 @@ import { searchPath } from '../../core/router/app_paths';
 import { lazyScreen } from '../../core/router/lazy_screen';
 import { routeReads } from '../../core/router/route_reads';
 import type { AppRoute } from '../../core/router/route_types';
-import { searchRequests } from './data/search_api_paths';
-import { emptyFilters } from './domain/search_filters';
+import { searchHeadStart } from './data/search_api_paths';
 
 const SearchScreen = lazyScreen(() => import('./presentation/screens/search_screen'));
 
@@ -13,7 +12,6 @@ export const searchRoutes: readonly AppRoute[] = [
     path: searchPath.pattern,
     build: () => <SearchScreen />,
     reads: routeReads(() => import('./providers/search_first_reads')),
-    // a session's filters start empty; after an apply the read asks for its own list, and this goes unused
-    headStart: () => [searchRequests.list(emptyFilters)],
+    headStart: searchHeadStart,
   },
 ];

@@ -1,5 +1,4 @@
-import { strictId } from '../../core/router/route_ids';
-import { stayPageRequests } from './data/stays_api_paths';
+import { stayHeadStart } from './data/stays_api_paths';
 import { lazyScreen } from '../../core/router/lazy_screen';
 import { routeReads } from '../../core/router/route_reads';
 import type { AppRoute } from '../../core/router/route_types';
@@ -21,9 +20,6 @@ export const staysRoutes: readonly AppRoute[] = [
     path: stayPath.pattern,
     build: withStrictId('id', (id) => <StayDetailScreen id={id} />),
     reads: routeReads(() => import('./providers/stays_first_reads').then((m) => ({ default: m.stayReads }))),
-    headStart: (s) => {
-      const id = strictId(s.params.id);
-      return id === null ? [] : stayPageRequests(id);
-    },
+    headStart: stayHeadStart,
   },
 ];

@@ -25,3 +25,6 @@ export const homeRequests = {
     homeRequests.recommended(),
   ],
 };
+
+/** Home's head start: its three GETs. */
+export const homeHeadStart = (): readonly ApiGet[] => homeRequests.all();

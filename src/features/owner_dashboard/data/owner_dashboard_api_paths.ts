@@ -21,3 +21,6 @@ export const ownerDashboardRequests = {
     ownerDashboardRequests.requests(),
   ],
 };
+
+/** The dashboard's head start: its three GETs. */
+export const ownerDashboardHeadStart = (): readonly ApiGet[] => ownerDashboardRequests.all();

@@ -1,5 +1,8 @@
+import { isJsonObject } from '../../../core/json/json_values';
 import type { ApiGet } from '../../../core/network/api_client';
 import { apiPath } from '../../../core/network/api_paths';
+import type { HeadStartGet, RouteState } from '../../../core/router/route_types';
+import { galleryUrlsOf } from '../domain/property_photos';
 
 /** The property endpoints: a property by its slug, the wishlist, and the writes on one property by its id. */
 export const propertyApi = {
@@ -19,3 +22,15 @@ export const propertyRequests = {
   detail: (slug: string): ApiGet | null =>
     slug === '' || slug === '.' || slug === '..' ? null : { path: propertyApi.detail.build({ slug }) },
 };
+
+/** The property page's head start: the property of its location's slug. */
+export const propertyHeadStart = (s: RouteState): readonly HeadStartGet[] => {
+  const request = propertyRequests.detail(s.params.slug ?? '');
+  return request === null ? [] : [{ ...request, leadPhoto: firstPhotoIn }];
+};
+
+/** The property's first photo, the top of its gallery. */
+function firstPhotoIn(reply: unknown): string | null {
+  if (!isJsonObject(reply) || !isJsonObject(reply.property)) return null;
+  return galleryUrlsOf(reply.property)[0] ?? null;
+}

@@ -4,6 +4,7 @@ import { isTrue, lenientInt, lenientNumber, objectsIn, textsOf } from '../../../
 import { StrictFields } from '../../../core/json/strict_fields';
 import { textForm } from '../../../core/l10n/text_form';
 import type { UiText } from '../../../core/l10n/ui_texts';
+import { coverUrlOf, galleryUrlsOf, mediaAddress } from './property_photos';
 
 export type PropertyJson = JsonObject;
 
@@ -44,20 +45,6 @@ export class Room {
 export interface TourView {
   readonly url: string;
   readonly caption: string | null;
-}
-
-/**
- * A web address the app may load as an image or panorama. Only absolute http(s) addresses pass: a relative
- * path would be fetched against the API origin, where the HTTP client adds the user's token.
- */
-function isWebAddress(v: unknown): v is string {
-  return typeof v === 'string' && /^https?:\/\/[^/\s]/.test(v);
-}
-
-/** The address of a media item: its `url`, or its `file_path` only when `url` is null. */
-function mediaAddress(item: JsonObject): string | null {
-  const raw = item.url ?? item.file_path;
-  return isWebAddress(raw) ? raw : null;
 }
 
 function freezeList<T>(items: T[]): readonly T[] {
@@ -149,9 +136,6 @@ export class Property implements PropertyFields {
     const rooms = f.objectList('rooms').map((room) => Room.fromJson(room));
     const owner = isJsonObject(json.owner) ? new StrictFields(json.owner, 'property.owner') : null;
 
-    const photos = Property._photoUrls(json.media);
-    const cover = Property._mediaUrl(json.cover_image);
-
     return new Property({
       id: f.int('id'),
       title: f.textOr('title', ''),
@@ -164,8 +148,8 @@ export class Property implements PropertyFields {
       amenities: freezeList(textsOf(json.amenities)),
       houseRules: freezeList(Property._houseRules(json.house_rules)),
       rooms: freezeList(rooms),
-      coverUrl: cover ?? photos[0] ?? null,
-      photoUrls: freezeList(photos.length > 0 ? photos : cover !== null ? [cover] : []),
+      coverUrl: coverUrlOf(json),
+      photoUrls: freezeList(galleryUrlsOf(json)),
       tours: freezeList(Property._tours(json.media)),
       tourCount: lenientInt(json.tour_count),
       ownerId: owner?.intOr('id', null) ?? null,
@@ -173,21 +157,6 @@ export class Property implements PropertyFields {
       ownerVerified: isJsonObject(json.owner) && json.owner.kyc_status === 'verified',
       avgRating: lenientNumber(json.avg_rating),
     });
-  }
-
-  private static _mediaUrl(value: unknown): string | null {
-    return isJsonObject(value) ? mediaAddress(value) : null;
-  }
-
-  private static _photoUrls(value: unknown): string[] {
-    const urls: string[] = [];
-    for (const item of objectsIn(value)) {
-      const type = item.media_type;
-      if (type !== undefined && type !== null && type !== 'image') continue;
-      const url = mediaAddress(item);
-      if (url !== null) urls.push(url);
-    }
-    return urls;
   }
 
   private static _tours(value: unknown): TourView[] {
