@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { demoPhones } from '../../demo/db';
@@ -8,7 +9,7 @@ import { fakePlatform } from '../core/platform/platform';
 import { MemoryPreferences } from '../core/platform/preferences';
 import { MemoryHistory } from '../core/router/history_port';
 import { SnackBarNotifier } from '../core/widgets/snack_bar_notifier';
-import { dropLoginDraft } from '../features/auth/presentation/login_draft';
+import { carryLoginDraft, dropLoginDraft, type LoginDraft } from '../features/auth/presentation/login_draft';
 import { server } from '../test/server';
 import { appRoutes } from './app_routes';
 import { notificationRules } from './notification_rules';
@@ -25,7 +26,8 @@ function renderQuick({ codeFailed = false } = {}) {
     <QuickLogin {...parts} demoOtp={null} codeFailed={failed} onRetry={onRetry} onShown={onShown} />
   );
   const view = render(quick(codeFailed));
-  const takeOver = async () => {
+  /** The app's root view in place of the entry's; `after` renders beside it, once its screen has rendered. */
+  const takeOver = async (after: ReactNode = null) => {
     const container = createAppContainer({
       platform: fakePlatform(),
       history: new MemoryHistory('/'),
@@ -35,7 +37,16 @@ function renderQuick({ codeFailed = false } = {}) {
       ...parts,
     });
     startApp(container);
-    await act(() => Promise.resolve(view.rerender(<TenvoraApp container={container} />)));
+    await act(() =>
+      Promise.resolve(
+        view.rerender(
+          <>
+            <TenvoraApp container={container} />
+            {after}
+          </>,
+        ),
+      ),
+    );
     return container;
   };
   const html = () => view.container.innerHTML;
@@ -87,6 +98,25 @@ describe("the entry's own sign-in screen", () => {
     expect(sends).toBe(1);
     server.events.removeAllListeners();
   });
+
+  it.each([
+    ['a number typed', false, 'Send OTP'],
+    ['a "Send OTP" tapped', true, `We sent a 6-digit code to +91 ${demoPhones.tenant}`],
+  ])(
+    'takes over %s after its screen rendered, before it replaced the entry’s',
+    async (_, sendAsked, shown) => {
+      const quick = renderQuick();
+      const late: LoginDraft = { phone: demoPhones.tenant, fieldError: null, caret: null, sendAsked };
+      // rendered after the app's screen in the same pass: what the entry's screen took before the commit
+      function LateKey() {
+        carryLoginDraft(late);
+        return null;
+      }
+      await quick.takeOver(<LateKey />);
+      expect(await screen.findByText(shown, { exact: false })).toBeInTheDocument();
+      if (!sendAsked) expect(phoneField()).toHaveValue(demoPhones.tenant);
+    },
+  );
 
   it('refuses a wrong number itself, and the app keeps the field error', async () => {
     const user = userEvent.setup();

@@ -1,5 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTr } from '../core/l10n/app_language';
 import { chooseLanguage } from '../core/l10n/choose_language';
 import type { LanguageNotifier } from '../core/l10n/language_notifier';
@@ -36,12 +36,14 @@ const emptyDraft: LoginDraft = { phone: '', fieldError: null, caret: null, sendA
 export function QuickLogin({ language, snackBar, demoOtp, codeFailed, onRetry, onShown }: QuickLoginProps) {
   const current = useNotifier(language);
   const [draft, setDraft] = useState(emptyDraft);
-  const update = (patch: Partial<LoginDraft>) =>
-    setDraft((was) => {
-      const next = { ...was, ...patch };
-      carryLoginDraft(next);
-      return next;
-    });
+  // carried as each key or tap comes, not when this screen next renders: the app's screen may replace it
+  // before then
+  const latest = useRef(emptyDraft);
+  const update = (patch: Partial<LoginDraft>) => {
+    latest.current = { ...latest.current, ...patch };
+    carryLoginDraft(latest.current);
+    setDraft(latest.current);
+  };
 
   // once: the app's code is asked for after this first screen is on its way to the glass
   useEffect(() => {
@@ -50,7 +52,7 @@ export function QuickLogin({ language, snackBar, demoOtp, codeFailed, onRetry, o
   }, []);
 
   const send = () => {
-    const invalid = validatePhone(draft.phone);
+    const invalid = validatePhone(latest.current.phone);
     update({ fieldError: invalid, sendAsked: invalid === null });
     if (invalid === null && codeFailed) onRetry();
   };

@@ -13,8 +13,8 @@ export default function LoginScreen() {
   const container = useContainer();
   const { auth, navigator, language, platform, demoOtp } = container;
   const currentLanguage = useNotifier(language);
-  // what the entry's own sign-in screen held when this one replaced it
-  const [draft] = useState(carriedLoginDraft);
+  // what the entry's own sign-in screen held when this one rendered (its commit reads it again)
+  const [draft, setDraft] = useState(carriedLoginDraft);
   const [phone, setPhone] = useState(draft?.phone ?? '');
   const [fieldError, setFieldError] = useState<string | null>(draft?.fieldError ?? null);
   const sendOtp = useAction({
@@ -34,12 +34,21 @@ export default function LoginScreen() {
   // a "Send OTP" tapped before this screen arrived goes out now, its button busy from the first paint
   const [takingOver, setTakingOver] = useState(draft?.sendAsked ?? false);
   useLayoutEffect(() => {
+    // The entry's screen stays live until this one is committed, and a render may be done apart from
+    // its commit: a key or a tap it took meanwhile is taken over here, before the first paint.
+    const latest = carriedLoginDraft();
     dropLoginDraft();
-    if (!takingOver) return;
+    if (latest !== null && latest !== draft) {
+      /* eslint-disable react-hooks/set-state-in-effect -- once, as the screen takes over */
+      setDraft(latest);
+      setPhone(latest.phone);
+      setFieldError(latest.fieldError);
+      /* eslint-enable react-hooks/set-state-in-effect */
+    }
+    if (!(latest ?? draft)?.sendAsked) return;
     // once, before the first paint: the action's own busy state holds the button from here on
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     setTakingOver(false);
-    send(phone);
+    send(latest?.phone ?? phone);
     // once, as the screen takes over
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

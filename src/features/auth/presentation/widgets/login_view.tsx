@@ -1,6 +1,6 @@
 import { Box, FormHelperText, InputAdornment, OutlinedInput, Typography } from '@mui/material';
 import LockRounded from '@mui/icons-material/LockRounded';
-import { useLayoutEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type FormEvent, type ReactNode } from 'react';
 import { useTr } from '../../../../core/l10n/app_language';
 import type { LanguageCode } from '../../../../core/l10n/translate';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -44,15 +44,15 @@ export function LoginView({
 }: LoginViewProps) {
   const { tr } = useTr();
   const input = useRef<HTMLInputElement>(null);
-  const [initialFocus] = useState(focusAt);
 
-  // before the first paint, so the field taken over shows its caret where it was, with no blink
+  // before the first paint, so the field taken over shows its caret where it was, with no blink (and
+  // again when the screen taking over learns of a later caret, before that paint too)
   useLayoutEffect(() => {
     const field = input.current;
-    if (field === null || initialFocus === null) return;
+    if (field === null || focusAt === null) return;
     field.focus({ preventScroll: true });
-    field.setSelectionRange(initialFocus.start, initialFocus.end);
-  }, [initialFocus]);
+    field.setSelectionRange(focusAt.start, focusAt.end);
+  }, [focusAt]);
 
   const tellCaret = () => {
     const field = input.current;
