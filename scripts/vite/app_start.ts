@@ -85,11 +85,7 @@ export function appStartModules(entry: RegExp) {
         reach([start.fileName], startFiles);
         const before = new Set([...initial, ...startFiles]);
 
-        // the largest first: over a browser's few connections to a host, the rest queue behind them, and a
-        // small chunk's wait costs less than a large one's
-        const largestFirst = (names: Iterable<string>) =>
-          [...names].sort((a, b) => (byName.get(b)?.code.length ?? 0) - (byName.get(a)?.code.length ?? 0));
-        const files: string[] = largestFirst(startFiles).filter((name) => !initial.has(name));
+        const files: string[] = [...startFiles].filter((name) => !initial.has(name));
         const startCount = files.length;
         const indexOf = (name: string) => {
           if (!files.includes(name)) files.push(name);
@@ -104,9 +100,7 @@ export function appStartModules(entry: RegExp) {
             roots.filter((name): name is string => name !== undefined),
             wanted,
           );
-          const own = largestFirst(wanted)
-            .filter((name) => !before.has(name))
-            .map(indexOf);
+          const own = [...wanted].filter((name) => !before.has(name)).map(indexOf);
           return [patternSource(route.pattern), own] as const;
         });
         if (!table.some(([, own]) => own.length > 0)) throw new Error(`no page of ${routes.file} found`);
