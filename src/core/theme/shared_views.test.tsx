@@ -18,6 +18,15 @@ describe('PropertyPhoto', () => {
     expect(img).toHaveStyle({ opacity: '1' });
   });
 
+  it('shows a photo already at hand at once, without the fade', () => {
+    const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    const width = vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(800);
+    render(<PropertyPhoto url="/p/1.jpg" iconSize={32} alt="Front view" />);
+    expect(screen.getByRole('img', { name: 'Front view' })).toHaveStyle({ opacity: '1', transition: 'none' });
+    complete.mockRestore();
+    width.mockRestore();
+  });
+
   it('keeps only the placeholder when the photo fails', () => {
     const { container } = render(<PropertyPhoto url="/p/missing.jpg" iconSize={32} alt="Front view" />);
     fireEvent.error(screen.getByRole('img', { name: 'Front view' }));

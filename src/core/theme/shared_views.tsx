@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import ApartmentRounded from '@mui/icons-material/ApartmentRounded';
@@ -180,6 +180,17 @@ function LoadingPhoto({
   children: ReactNode;
 }) {
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  // a photo already at hand (fetched ahead, or shown before) shows at once, as a cached image view does:
+  // the fade is for a photo that arrives after the page
+  const [atHand, setAtHand] = useState(false);
+  const image = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const img = image.current;
+    if (img === null || !img.complete || img.naturalWidth === 0) return;
+    // read from the element, before the first paint
+    setAtHand(true);
+    setPhase('loaded');
+  }, []);
   return (
     <Box
       sx={{
@@ -193,6 +204,7 @@ function LoadingPhoto({
       {children}
       {phase !== 'failed' && (
         <img
+          ref={image}
           src={url}
           alt={alt}
           loading={fetching.loading}
@@ -208,7 +220,7 @@ function LoadingPhoto({
             height: '100%',
             objectFit: 'cover',
             opacity: phase === 'loaded' ? 1 : 0,
-            transition: 'opacity 200ms ease-in',
+            transition: atHand ? 'none' : 'opacity 200ms ease-in',
           }}
         />
       )}
