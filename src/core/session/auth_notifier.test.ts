@@ -256,19 +256,27 @@ describe('AuthNotifier', () => {
     expect(auth.state.user?.id).toBe(ROHAN);
   });
 
-  it.each<[string, () => void, number]>([
-    ['with the server’s word: its outcome is taken', () => undefined, 1],
-    ['without it (offline): it asks again', () => offline('/v1/auth/me'), 2],
-  ])('after a restore that ended %s', async (_, network, asked) => {
+  it.each<[string, () => void, (tokens: TokenStorage) => Promise<void>, number, number]>([
+    ['with the server’s word: its outcome is taken', () => undefined, () => Promise.resolve(), 1, PRIYA],
+    ['without it (offline): it asks again', () => offline('/v1/auth/me'), () => Promise.resolve(), 2, PRIYA],
+    [
+      'for a token this tab no longer sends: it asks again',
+      () => undefined,
+      (tokens) => tokens.save(issueToken(ROHAN)),
+      2,
+      ROHAN,
+    ],
+  ])('after a restore that ended %s', async (_, network, between, asked, userId) => {
     network();
     const seen = watchBearers();
-    const { auth, store } = makeAuth();
+    const { auth, store, tokens } = makeAuth();
     await store.write('auth_token', issueToken(PRIYA));
     await auth.bootstrap();
     server.resetHandlers();
+    await between(tokens);
     await auth.bootstrap();
     expect(seen).toHaveLength(asked);
-    expect(auth.state.user?.id).toBe(PRIYA);
+    expect(auth.state.user?.id).toBe(userId);
   });
 
   it('makes no request without a stored token', async () => {

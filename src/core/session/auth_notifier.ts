@@ -58,8 +58,9 @@ export class AuthNotifier extends Notifier<AuthState> {
   /** Moves on whenever who is signed in is decided anew; a restore begun before shows nothing. */
   private turn = 0;
   private unconfirmed: { error: unknown } | null = null;
-  /** The last restore, with the turn it took; `ended` once it has run to its end. */
-  private restoring: { turn: number; done: Promise<void>; ended: boolean } | null = null;
+  /** The last restore, with the turn it took; once it has run to its end, `ended` and the token it left. */
+  private restoring: { turn: number; done: Promise<void>; ended: boolean; token: string | null } | null =
+    null;
   private readonly refusalListeners = new Set<() => void>();
   private readonly askingListeners = new Set<(token: string) => void>();
   /** The turn of the restore asking the server about a stored session with nobody shown, if one is. */
@@ -214,13 +215,17 @@ export class AuthNotifier extends Notifier<AuthState> {
    * signed in since the last restore began) joins that restore while it is under way, and takes its
    * outcome once it has ended with the server's word: the start begins it before the first render, and
    * the splash then waits for the same one, even when its replies came before the splash did. A restore
-   * that could not ask the server, or could not read the store, is run again.
+   * that could not ask the server or read the store is run again, as is one whose token this tab no
+   * longer sends.
    */
   bootstrap(): Promise<void> {
     const last = this.restoring;
-    if (last !== null && last.turn === this.turn && (!last.ended || this.unconfirmed === null))
-      return last.done;
-    const restoring = { turn: 0, done: Promise.resolve(), ended: false };
+    const standing =
+      last !== null &&
+      last.turn === this.turn &&
+      (!last.ended || (this.unconfirmed === null && last.token === (this.tokens.session?.token ?? null)));
+    if (standing) return last.done;
+    const restoring = { turn: 0, done: Promise.resolve(), ended: false, token: null as string | null };
     restoring.done = (async () => {
       let read = false;
       try {
@@ -229,8 +234,10 @@ export class AuthNotifier extends Notifier<AuthState> {
       } finally {
         this.bootstrapDone = true;
         if (this.restoring === restoring) {
-          if (read) restoring.ended = true;
-          else this.restoring = null;
+          if (read) {
+            restoring.ended = true;
+            restoring.token = this.tokens.session?.token ?? null;
+          } else this.restoring = null;
         }
       }
     })();
